@@ -6,7 +6,7 @@ const root = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results',
+  outputDir: process.env.E2E_RESULTS ?? './test-results',
   fullyParallel: true,
   workers: 4,
   retries: 0,

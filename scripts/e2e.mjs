@@ -6,10 +6,13 @@ import { exportWeb } from './web-export.mjs';
 
 const chromium = findChromium();
 const port = process.env.E2E_PORT ?? '8091';
+// E2E_DIST, E2E_PORT and METRO_CACHE_DIR let several runs share one checkout.
+const dist = process.env.E2E_DIST ?? 'dist';
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_PORT: port,
+  E2E_DIST: dist,
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   // Error reports go to the test server, which keeps the envelopes for the journeys to read.
@@ -22,5 +25,5 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.argv.includes('--no-export')) exportWeb('dist', env);
+if (!process.argv.includes('--no-export')) exportWeb(dist, env);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((arg) => arg !== '--no-export')]);
