@@ -84,15 +84,28 @@ describe('set as wallpaper', () => {
     { location: WallpaperLocation.homeScreen, answers: [1], codes: [1], result: 'Wallpaper set' },
     { location: WallpaperLocation.lockScreen, answers: [9], codes: [2], result: 'Wallpaper set' },
     { location: WallpaperLocation.homeScreen, answers: [0], codes: [1], result: 'There was an error.' },
-    { location: WallpaperLocation.both, answers: [1, 1], codes: [1, 2], result: 'Wallpaper set' },
-    { location: WallpaperLocation.both, answers: [1, 0], codes: [1, 2], result: 'There was an error.' },
-    // The last answer is the result.
-    { location: WallpaperLocation.both, answers: [0, 1], codes: [1, 2], result: 'Wallpaper set' },
+    { location: WallpaperLocation.lockScreen, answers: [0], codes: [2], result: 'There was an error.' },
   ])('$location answered $answers: screens $codes, "$result"', async ({ location, answers, codes, result }) => {
     for (const answer of answers) nativeSet.mockResolvedValueOnce(answer);
     const { actions } = makeActions();
     await setAs(actions, location);
     expect(nativeLocations()).toEqual(codes);
+    expect(actions.state.snack?.text).toBe(result);
+    expect(actions.state.progressMessage).toBeNull();
+  });
+
+  // Module answers: a wallpaper id (>= 1) is success, 0 a failure.
+  test.each([
+    { home: 1, lock: 1, result: 'Wallpaper set' },
+    { home: 7, lock: 8, result: 'Wallpaper set' },
+    { home: 1, lock: 0, result: 'There was an error.' },
+    { home: 0, lock: 1, result: 'There was an error.' },
+    { home: 0, lock: 0, result: 'There was an error.' },
+  ])('"both" with home answering $home and lock $lock: "$result"', async ({ home, lock, result }) => {
+    nativeSet.mockResolvedValueOnce(home).mockResolvedValueOnce(lock);
+    const { actions } = makeActions();
+    await setAs(actions, WallpaperLocation.both);
+    expect(nativeLocations()).toEqual([1, 2]);
     expect(actions.state.snack?.text).toBe(result);
     expect(actions.state.progressMessage).toBeNull();
   });

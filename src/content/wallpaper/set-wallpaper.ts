@@ -4,6 +4,7 @@ import {
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
   WALLPAPER_ERROR,
+  WALLPAPER_SET,
   type AssetWallpaperCall,
   type WallpaperBridge,
 } from '#/platform/wallpaper/wallpaper';
@@ -59,16 +60,19 @@ async function setOrThrow(
   const codes = screenCodes(location);
   const size = hasSize(asset) ? asset : await readPictureSize(asset);
   const edges = cropEdges(wallpaperCrop(size, screen));
-  let answer = WALLPAPER_ERROR;
+  const answers: string[] = [];
   for (const [index, wallpaperLocation] of codes.entries()) {
     const call: AssetWallpaperCall = { assetPath: asset.assetPath, wallpaperLocation, ...edges };
-    answer = await bridge.setWallpaperFromAssetWithCrop(
-      call,
-      { source: asset.source, fileName: picture.fileName },
-      { repeatsPreviousCall: index > 0 },
+    answers.push(
+      await bridge.setWallpaperFromAssetWithCrop(
+        call,
+        { source: asset.source, fileName: picture.fileName },
+        { repeatsPreviousCall: index > 0 },
+      ),
     );
   }
-  return answer;
+  // "Both" succeeded only if each screen did: a failed home screen is not hidden by the lock screen.
+  return answers.length > 0 && answers.every((answer) => answer === WALLPAPER_SET) ? WALLPAPER_SET : WALLPAPER_ERROR;
 }
 
 /**
