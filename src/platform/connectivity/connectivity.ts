@@ -35,11 +35,21 @@ function connectionType(type: string): ConnectionType {
 const LOOKUP_TIMEOUT_MS = 10000;
 
 // No DNS API exists on phones or in the browser: an HTTPS request to the host stands in for it.
+// The timer settles the lookup itself, so a request that ignores its abort cannot hang it.
 async function lookup(host: string): Promise<readonly HostAddress[]> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${LOOKUP_TIMEOUT_MS} ms`));
+    }, LOOKUP_TIMEOUT_MS);
+  });
   try {
-    await fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', signal: controller.signal });
+    await Promise.race([
+      fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', signal: controller.signal }),
+      timeout,
+    ]);
     return [{ address: host }];
   } catch (error) {
     throw new NetworkError(`Lookup of ${host} failed: ${String(error)}`);
