@@ -23,11 +23,18 @@ export class NavigationGate {
 
   /** Push the target's route once the ad managers have had their say. */
   navigateTo(navigator: AppNavigator, target: ScreenConfig): void {
+    // The page is already shown: nothing opens, so no ad comes before it.
+    if (navigator.isOnTop?.(target.route) === true) return;
     this.start(target, () => navigator.push(target.route));
   }
 
   /** Pop once (closing an open drawer), then push the target's route. */
   replaceWith(navigator: AppNavigator, target: ScreenConfig): void {
+    // The page is already shown: only the pop, which closes the drawer.
+    if (navigator.isOnTop?.(target.route) === true) {
+      navigator.pop();
+      return;
+    }
     this.start(target, () => {
       navigator.pop();
       navigator.push(target.route);

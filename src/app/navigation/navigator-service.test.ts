@@ -3,21 +3,24 @@ import { NavigatorService } from './navigator-service';
 import { buildRouteTable, buildLinking, UnknownRouteError, type RootParamList } from './route-table';
 import { buildAppConfig } from '../config/build-app-config';
 import { reportZoneError } from '../guarded-zone';
+import { NavigationGate, type AdManager } from '#/ads/navigation-gate';
 
 jest.mock('../guarded-zone', () => ({ reportZoneError: jest.fn() }));
 
 const config = buildAppConfig();
 
-function fakeRef(stackDepth = 1) {
+/** A navigator's ref over a stack of route names, bottom first. */
+function fakeRef(stackDepth = 1, top = config.homeRoute) {
   const dispatched: unknown[] = [];
-  let depth = stackDepth;
+  const stack = Array.from({ length: stackDepth }, (_, i) => (i === stackDepth - 1 ? top : config.homeRoute));
   const ref = {
     isReady: () => true,
-    canGoBack: () => depth > 1,
-    goBack: jest.fn(() => (depth -= 1)),
-    dispatch: jest.fn((action: unknown) => {
+    canGoBack: () => stack.length > 1,
+    goBack: jest.fn(() => stack.pop()),
+    getCurrentRoute: () => ({ name: stack[stack.length - 1] }),
+    dispatch: jest.fn((action: { payload?: { name?: string } }) => {
       dispatched.push(action);
-      depth += 1;
+      stack.push(action.payload?.name ?? '?');
     }),
   };
   return { ref: ref as unknown as NavigationContainerRefWithCurrent<RootParamList>, dispatched, raw: ref };
@@ -36,6 +39,28 @@ describe('route table', () => {
     const table = buildRouteTable(duplicate as typeof config);
     expect(table.size).toBe(1);
     expect(table.get(first!.config.route)).toBe(duplicate.screens[1]);
+  });
+
+  const linking = buildLinking(config, buildRouteTable(config), ['https://app.example/']);
+  const gallery = '/photogallery_1620462907_a7989fd42d';
+  // A reloaded address rebuilds the pages that lead to it, so back walks the same way.
+  test.each([
+    ['/dashboard_1620457924_017959d6e4', [config.homeRoute]],
+    [gallery, [config.homeRoute, gallery]],
+    ['/about', [config.homeRoute, '/about']],
+    ['/about/terms', [config.homeRoute, '/about', 'terms']],
+    [`/viewer${gallery}/3`, [config.homeRoute, gallery, 'viewer']],
+    ['/viewer/photogallery_0000000000_0000000000/3', [config.homeRoute, 'viewer']],
+    ['/viewer/about/0', [config.homeRoute, 'viewer']],
+  ])('the address %s opens the stack %j', (path, names) => {
+    const state = linking.getStateFromPath!(path, linking.config as never);
+    expect(state?.routes.map((route) => route.name)).toEqual(names);
+    expect(state?.index ?? 0).toBe(names.length - 1);
+  });
+
+  test('the viewer keeps its picture when its gallery is rebuilt below it', () => {
+    const state = linking.getStateFromPath!(`/viewer${gallery}/3`, linking.config as never);
+    expect(state?.routes.at(-1)?.params).toEqual({ gallery: gallery.slice(1), index: '3' });
   });
 
   test('every route is its own URL path, with the dashboard below', () => {
@@ -78,9 +103,65 @@ describe('NavigatorService', () => {
     expect(raw.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['About on About', '/about'],
+    ['the dashboard on the dashboard', config.homeRoute],
+  ])('pushing %s, the page on top, pushes nothing', (_name, route) => {
+    const { ref, dispatched } = fakeRef(route === config.homeRoute ? 1 : 2, route);
+    new NavigatorService(ref, buildRouteTable(config)).push(route);
+    expect(dispatched).toEqual([]);
+    expect(reportZoneError).not.toHaveBeenCalled();
+  });
+
   test('pop on the only page does nothing', () => {
     const { ref, raw } = fakeRef(1);
     new NavigatorService(ref, buildRouteTable(config)).pop();
     expect(raw.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the gate towards the page on top', () => {
+  const dashboard = config.screens.find((module) => module.kind === 'dashboard')!.config;
+  const gallery = config.screens.find((module) => module.kind === 'gallery')!.config;
+
+  function setUp(top: string) {
+    const { ref, dispatched, raw } = fakeRef(top === config.homeRoute ? 1 : 2, top);
+    const navigator = new NavigatorService(ref, buildRouteTable(config));
+    let drawerOpen = true;
+    navigator.setDrawer({ isOpen: () => drawerOpen, close: () => (drawerOpen = false) });
+    const gate = new NavigationGate();
+    const ads: AdManager = { offer: jest.fn(() => false), onNavigation: jest.fn() };
+    gate.adManagers.push(ads);
+    return { navigator, gate, ads, dispatched, raw, drawerOpen: () => drawerOpen };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test("the drawer's dashboard entry on the dashboard only closes the drawer, with no ad", async () => {
+    const { navigator, gate, ads, dispatched, raw, drawerOpen } = setUp(config.homeRoute);
+    gate.replaceWith(navigator, dashboard);
+    await settle();
+    expect(drawerOpen()).toBe(false);
+    expect(dispatched).toEqual([]);
+    expect(raw.goBack).not.toHaveBeenCalled();
+    expect(ads.offer).not.toHaveBeenCalled();
+    expect(ads.onNavigation).not.toHaveBeenCalled();
+  });
+
+  test('a link to the gallery on top opens nothing and offers no ad', async () => {
+    const { navigator, gate, ads, dispatched } = setUp(gallery.route);
+    gate.navigateTo(navigator, gallery);
+    await settle();
+    expect(dispatched).toEqual([]);
+    expect(ads.offer).not.toHaveBeenCalled();
+  });
+
+  test('a link to another page still goes through the ads and pushes it', async () => {
+    const { navigator, gate, ads, dispatched, drawerOpen } = setUp(config.homeRoute);
+    gate.replaceWith(navigator, gallery);
+    await settle();
+    expect(ads.offer).toHaveBeenCalledTimes(1);
+    expect(drawerOpen()).toBe(false);
+    expect(dispatched).toEqual([expect.objectContaining({ payload: { name: gallery.route, params: undefined } })]);
   });
 });

@@ -26,7 +26,13 @@ export class NavigatorService implements AppNavigator {
       reportZoneError(new Error(`Navigator is not ready to push ${route}`));
       return;
     }
+    // A second copy of the page on top would make back seem to do nothing.
+    if (this.isOnTop(route)) return;
     this.ref.dispatch(StackActions.push(route));
+  }
+
+  isOnTop(route: string): boolean {
+    return this.ref.isReady() && this.ref.getCurrentRoute()?.name === route;
   }
 
   pop(): void {

@@ -1,5 +1,6 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { AppConfig, ScreenModule } from '../config/app-config';
+import { ABOUT_ROUTE } from '../config/screen-table';
 
 /** Route name → the module whose page it shows; a later module with the same route wins. */
 export type RouteTable = ReadonlyMap<string, ScreenModule>;
@@ -25,6 +26,28 @@ export const EXTRA_PAGES = {
 
 export type RootParamList = Record<string, object | undefined>;
 
+type LinkedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type LinkedRoute = LinkedState['routes'][number];
+
+/**
+ * The pages an address below another leads through, so back after a reload walks the same way
+ * as it would have before it: Terms sits on About, the viewer on its gallery.
+ */
+export function withPagesBelow(state: LinkedState | undefined, table: RouteTable): LinkedState | undefined {
+  const top = state?.routes[state.routes.length - 1];
+  if (state === undefined || top === undefined || state.routes.length > 2) return state;
+  const below: LinkedRoute[] = [];
+  if (top.name === EXTRA_PAGES.terms && table.has(ABOUT_ROUTE)) below.push({ name: ABOUT_ROUTE });
+  if (top.name === EXTRA_PAGES.viewer) {
+    const gallery = (top.params as { gallery?: unknown } | undefined)?.gallery;
+    const route = typeof gallery === 'string' ? `/${gallery.replace(/^\//, '')}` : null;
+    if (route !== null && table.get(route)?.kind === 'gallery') below.push({ name: route });
+  }
+  if (below.length === 0) return state;
+  const routes = [...state.routes.slice(0, -1), ...below, top];
+  return { ...state, index: routes.length - 1, routes } as LinkedState;
+}
+
 /** On the web every route is its own URL path; the dashboard always sits below. */
 export function buildLinking(config: AppConfig, table: RouteTable, prefixes: string[]): LinkingOptions<RootParamList> {
   const screens: Record<string, string> = {};
@@ -34,5 +57,6 @@ export function buildLinking(config: AppConfig, table: RouteTable, prefixes: str
   return {
     prefixes,
     config: { initialRouteName: config.homeRoute, screens },
+    getStateFromPath: (path, options) => withPagesBelow(getStateFromPath(path, options), table),
   };
 }
