@@ -4,7 +4,10 @@ import { buildAppConfig } from '#/app/config/build-app-config';
 import type { GalleryModule } from '#/app/config/app-config';
 import { fakeNavigator, TestProviders } from '../dashboard/test-providers';
 import { WallpaperBridgeModule } from '../../../modules/wallpaper';
+import { State, type PinchGesture, type TapGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PictureViewer } from './PictureViewer';
+import { GESTURE_IDS } from './pager-gestures';
 
 // The Android module cannot run under Jest: its JS entry is replaced.
 jest.mock('../../../modules/wallpaper', () => ({
@@ -73,4 +76,33 @@ test('set as wallpaper: chooser, then the crop of the shown picture, then "Wallp
   // The crop is worked out for React Native's test window (750 × 1334) and the fourth picture
   // (1080 × 2400): floor(1080 × 1334 / 750) = 1920 rows from row 240.
   expect(nativeSet.mock.calls).toEqual([['uri', 2, 0, 240, 1080, 2160]]);
+});
+
+describe('zoom and the controls', () => {
+  const pinch = (scale: number) => () =>
+    act(async () =>
+      fireGestureHandler<PinchGesture>(getByGestureTestId(GESTURE_IDS.pinch), [
+        { state: State.BEGAN, scale: 1, focalX: 100, focalY: 100 },
+        { state: State.ACTIVE, scale: 1, focalX: 100, focalY: 100 },
+        { state: State.ACTIVE, scale, focalX: 100, focalY: 100 },
+        { state: State.END, scale, focalX: 100, focalY: 100 },
+      ]),
+    );
+  const tap = () => act(async () => fireGestureHandler<TapGesture>(getByGestureTestId(GESTURE_IDS.tap)));
+  const zoomButton = () => act(async () => fireEvent.press(screen.getByLabelText('Zoom')));
+  const controlsShown = () => screen.queryByLabelText('Share') !== null && screen.queryByTestId('app-bar') !== null;
+
+  test.each<{ name: string; steps: (() => Promise<void>)[]; shown: boolean }>([
+    { name: 'the zoom button hides the controls', steps: [zoomButton], shown: false },
+    { name: 'a tap hides them', steps: [tap], shown: false },
+    { name: 'a second tap brings them back', steps: [tap, tap], shown: true },
+    { name: 'a tap after zoom brings them back', steps: [zoomButton, tap], shown: true },
+    { name: 'pinching below the start size after zoom brings them back', steps: [zoomButton, pinch(0.4)], shown: true },
+    { name: 'pinching below the start size after a tap brings them back', steps: [tap, pinch(0.7)], shown: true },
+    { name: 'pinching in leaves hidden controls hidden', steps: [tap, pinch(1.8)], shown: false },
+  ])('$name', async ({ steps, shown }) => {
+    await renderViewer();
+    for (const step of steps) await step();
+    expect(controlsShown()).toBe(shown);
+  });
 });

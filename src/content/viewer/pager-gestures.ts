@@ -12,6 +12,9 @@ import {
   zoomAbout,
 } from './zoom-geometry';
 
+/** Names by which tests find the gestures. */
+export const GESTURE_IDS = { pinch: 'viewer-pinch', tap: 'viewer-tap' } as const;
+
 /** Gesture bookkeeping that lives only while a gesture runs. */
 export interface GestureScratch {
   readonly pinching: SharedValue<boolean>;
@@ -36,6 +39,7 @@ export function pagerGesture(
   const { geometryAt, report, takeZoom, zoomTo, settleZoom, turnTo } = motion;
 
   const pinch = Gesture.Pinch()
+    .withTestId(GESTURE_IDS.pinch)
     .onStart((event) => {
       takeZoom();
       cancelAnimation(scale);
@@ -121,6 +125,7 @@ export function pagerGesture(
     });
 
   const singleTap = Gesture.Tap()
+    .withTestId(GESTURE_IDS.tap)
     .maxDistance(12)
     .onEnd((_event, success) => {
       if (success) scheduleOnRN(onTap);
