@@ -79,15 +79,13 @@ function buildGalleryModule(gallery: CatalogGallery): GalleryModule {
     columns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
   };
-  const newest = content[0];
-  if (newest === undefined) {
-    throw new Error(`Gallery ${gallery.folder} has no pictures for its cover`);
-  }
+  // A gallery without pictures still gets its tile and page; the page tells it is empty.
+  const cover = content.length > 0 && gallery.cover !== null ? gallery.cover : null;
   const tile: GalleryTile = {
     kind: 'galleryTile',
     gallery: config,
-    cover: assetImage(gallery.cover),
-    coverPlaceholder: newest.placeholder,
+    cover: cover === null ? null : assetImage(cover),
+    coverPlaceholder: cover === null ? null : content[0]!.placeholder,
     title: config.title,
     subtitle: '',
     titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', fontStyle: 'italic', color: 0xfff9f6f6 },

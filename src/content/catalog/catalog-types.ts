@@ -35,6 +35,6 @@ export interface CatalogGallery {
   readonly pictures: readonly CatalogPicture[];
   /** A picture of the same folder that is not one of `pictures`, or null. */
   readonly background: CatalogImage | null;
-  /** 540×1080 centre crop of the newest picture, for the dashboard tile. */
-  readonly cover: CatalogImage;
+  /** 540×1080 centre crop of the newest picture, for the dashboard tile; null without pictures. */
+  readonly cover: CatalogImage | null;
 }

@@ -126,7 +126,7 @@ describe('asset files', () => {
 const allPictures = galleryCatalog.flatMap((g) => g.pictures.map((p) => ({ name: p.assetPath, picture: p })));
 
 const allPreviews: { name: string; image: CatalogImage }[] = galleryCatalog.flatMap((g) => [
-  { name: g.cover.assetPath, image: g.cover },
+  ...(g.cover ? [{ name: g.cover.assetPath, image: g.cover }] : []),
   ...g.pictures.map((p) => ({ name: p.thumbnail.assetPath, image: p.thumbnail })),
 ]);
 
@@ -162,7 +162,7 @@ describe('previews', () => {
   it('leaves no stray files or folders under previews', () => {
     expect(readdirSync(join(ASSETS, 'previews')).sort()).toEqual(galleryCatalog.map((g) => g.folder).sort());
     for (const g of galleryCatalog) {
-      const listed = [g.cover, ...g.pictures.map((p) => p.thumbnail)].map((p) => p.assetPath.split('/').pop());
+      const listed = [...(g.cover ? [g.cover] : []), ...g.pictures.map((p) => p.thumbnail)].map((p) => p.assetPath.split('/').pop());
       expect(readdirSync(join(ASSETS, 'previews', g.folder)).sort()).toEqual(listed.sort());
     }
   });
@@ -227,7 +227,7 @@ describe('generator', () => {
     const spec = plan[gi]?.pictures[0];
     const gallery = galleryCatalog[gi];
     const listed = gallery?.pictures[0];
-    if (!spec || !gallery || !listed) throw new Error('the plan has no Low Poly gallery');
+    if (!spec || !gallery?.cover || !listed) throw new Error('the plan has no Low Poly gallery');
     expect(listed.assetPath).toBe(spec.assetPath);
 
     const rendered = renderWithPreviews(spec);

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { PictureImage } from '../picture-image/PictureImage';
 import { useAppNavigator } from '#/app/config/app-config-context';
+import { argbToCss } from '#/app/theme/palette';
 import { textStyle } from '#/app/theme/style';
+import { useAppTheme } from '#/app/theme/theme-context';
 import { navigationGate } from '#/ads/navigation-gate';
 import type { GalleryTile } from '../model/tiles';
 import { tileCardStyle } from './tile-styles';
@@ -12,6 +14,7 @@ export const TITLE_STRIP_MIN_HEIGHT = 67;
 /** A gallery's tall dashboard tile: its cover picture with the title on a black strip. */
 export function GalleryTileView({ tile }: { tile: GalleryTile }) {
   const navigator = useAppNavigator();
+  const theme = useAppTheme();
   return (
     <View style={tileCardStyle(tile.cardColor, tile.margin, tile.shape)} testID="gallery-tile">
       <TouchableRipple
@@ -21,12 +24,20 @@ export function GalleryTileView({ tile }: { tile: GalleryTile }) {
         accessibilityLabel={tile.title}
       >
         <View style={styles.ink}>
-          <PictureImage
-            image={tile.cover}
-            placeholder={tile.coverPlaceholder}
-            // Ten small covers: load them all at once rather than as they scroll into view.
-            eager
-          />
+          {tile.cover === null ? (
+            // A gallery without pictures keeps its place in the grid, in the theme's colour.
+            <View
+              style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+              testID="gallery-tile-no-cover"
+            />
+          ) : (
+            <PictureImage
+              image={tile.cover}
+              placeholder={tile.coverPlaceholder ?? ''}
+              // Ten small covers: load them all at once rather than as they scroll into view.
+              eager
+            />
+          )}
           <View style={styles.strip}>
             <Text style={textStyle(tile.titleStyle)} numberOfLines={2}>
               {tile.title}

@@ -33,10 +33,10 @@ export interface GridExtent {
 export interface GalleryTile {
   readonly kind: 'galleryTile';
   readonly gallery: GalleryConfig;
-  /** A tile-sized crop of one of the gallery's pictures. */
-  readonly cover: AssetImage;
-  /** ThumbHash shown until the cover is decoded. */
-  readonly coverPlaceholder: string;
+  /** A tile-sized crop of one of the gallery's pictures; null for a gallery without pictures. */
+  readonly cover: AssetImage | null;
+  /** ThumbHash shown until the cover is decoded; null with no cover. */
+  readonly coverPlaceholder: string | null;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle: TileTextStyle;
