@@ -15,6 +15,7 @@ import { PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-p
 import { NavigatorService } from './navigation/navigator-service';
 import { pageFor } from './navigation/pages';
 import { PageErrorBoundary } from './frame/PageErrorBoundary';
+import { BackLayersProvider } from './frame/back-layers';
 import { paperTheme } from './theme/paper-theme';
 import { fontAssets } from './theme/fonts';
 import { launch } from './guarded-zone';
@@ -60,6 +61,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
       <GestureRoot>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme(config.theme)}>
+            <BackLayersProvider>
             <RatePromptHostProvider>
             <NavigationContainer
               ref={navigatorKey}
@@ -85,6 +87,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
               </Stack.Navigator>
             </NavigationContainer>
             </RatePromptHostProvider>
+            </BackLayersProvider>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>

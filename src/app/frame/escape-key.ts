@@ -1,0 +1,4 @@
+/** Phones have no Escape key; the back key covers it. */
+export function onEscapeKey(_handler: () => boolean): () => void {
+  return () => undefined;
+}
