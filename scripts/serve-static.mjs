@@ -20,6 +20,15 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/** The decoded path, or null when it holds a malformed percent-escape. */
+function decodedPath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+}
+
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
   const envelopes = [];
@@ -40,7 +49,13 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       response.end(JSON.stringify(envelopes));
       return;
     }
-    const path = normalize(join(base, decodeURIComponent(url.pathname)));
+    const decoded = decodedPath(url.pathname);
+    if (decoded === null) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request: malformed percent-escape in the path');
+      return;
+    }
+    const path = normalize(join(base, decoded));
     const inside = path === base || path.startsWith(base + '/');
     const file = inside && existsSync(path) && statSync(path).isFile() ? path : join(base, 'index.html');
     response.writeHead(200, {
