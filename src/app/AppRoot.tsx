@@ -25,6 +25,25 @@ import { createNavigationObserver } from '#/telemetry/error-reporting/navigation
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+// The Terms page shows the About screen's title.
+const TERMS_TITLE = 'About';
+
+function ViewerScreen() {
+  return (
+    <PageErrorBoundary title="">
+      <PictureViewerPage />
+    </PageErrorBoundary>
+  );
+}
+
+function TermsScreen() {
+  return (
+    <PageErrorBoundary title={TERMS_TITLE}>
+      <TermsPage />
+    </PageErrorBoundary>
+  );
+}
+
 function createRootState(config: AppConfig) {
   const navigatorKey = createNavigationContainerRef<RootParamList>();
   const table = buildRouteTable(config);
@@ -76,14 +95,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 {screens.map(({ route, title, Page }) => (
                   <Stack.Screen key={route} name={route} options={{ title }}>
                     {() => (
-                      <PageErrorBoundary>
+                      <PageErrorBoundary title={title}>
                         <Page />
                       </PageErrorBoundary>
                     )}
                   </Stack.Screen>
                 ))}
-                <Stack.Screen name={EXTRA_PAGES.viewer} component={PictureViewerPage} />
-                <Stack.Screen name={EXTRA_PAGES.terms} component={TermsPage} options={{ title: 'About' }} />
+                <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
+                <Stack.Screen name={EXTRA_PAGES.terms} component={TermsScreen} options={{ title: TERMS_TITLE }} />
               </Stack.Navigator>
             </NavigationContainer>
             </RatePromptHostProvider>

@@ -1,30 +1,62 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useAppConfig, useAppNavigator } from '../config/app-config-context';
 import { reportZoneError } from '../guarded-zone';
+import { isDownloadFailure } from '../navigation/page-loader';
+import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, PAGE_FAILED_TITLE, PageFailure } from './PageFailure';
 
-/** A page whose build fails shows a short notice; the error goes to the zone. */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+interface BoundaryProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+interface BoundaryState {
+  readonly error: { readonly download: boolean } | null;
+  /** Bumped by "Try again", so the page is built afresh. */
+  readonly attempt: number;
+}
+
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error: { download: isDownloadFailure(error) } };
   }
 
   componentDidCatch(error: unknown): void {
-    reportZoneError(error);
+    // A missing connection is no fault of the app's; anything else is reported.
+    if (!isDownloadFailure(error)) reportZoneError(error);
   }
 
+  private readonly retry = () => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.panel} testID="page-error">
-        <Text variant="titleMedium">This page could not be shown.</Text>
-      </View>
-    );
+    const { error, attempt } = this.state;
+    const { title, onBack, children } = this.props;
+    if (error === null) return <PageAttempt key={attempt}>{children}</PageAttempt>;
+    if (error.download) {
+      return (
+        <PageFailure title={title} heading={DOWNLOAD_FAILED_TITLE} text={DOWNLOAD_FAILED_TEXT} onBack={onBack} onRetry={this.retry} />
+      );
+    }
+    return <PageFailure title={title} heading={PAGE_FAILED_TITLE} onBack={onBack} />;
   }
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#161f1d', padding: 24 },
-});
+function PageAttempt({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/**
+ * Every page sits in one of these: a page that fails to build, or whose code fails to download,
+ * shows what went wrong with its app bar and a way back instead of taking the app down.
+ */
+export function PageErrorBoundary({ title, children }: { title: string; children: ReactNode }) {
+  const navigator = useAppNavigator();
+  const { homeRoute } = useAppConfig();
+  return (
+    <Boundary title={title} onBack={() => navigator.backOrHome(homeRoute)}>
+      {children}
+    </Boundary>
+  );
+}

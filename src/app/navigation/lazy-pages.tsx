@@ -1,40 +1,70 @@
 // Pages the first screen does not lead to directly load on demand, so the first screen
 // carries less code; once it is up, they are fetched in the background. The gallery grid
 // stays in the main bundle: it is one tap away and small.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { argbToCss, palette } from '../theme/palette';
+import { createPageLoader, type PageLoader } from './page-loader';
+import { prefetchInBackground, type OnlineSignal } from './prefetch';
 
 const loaders = {
-  about: () => import('#/content/about/AboutPage').then((m) => ({ default: m.AboutPage })),
-  terms: () => import('#/content/about/TermsPage').then((m) => ({ default: m.TermsPage })),
-  viewer: () => import('#/content/viewer/PictureViewerPage').then((m) => ({ default: m.PictureViewerPage })),
+  about: createPageLoader(() => import('#/content/about/AboutPage').then((m) => m.AboutPage)),
+  terms: createPageLoader(() => import('#/content/about/TermsPage').then((m) => m.TermsPage)),
+  viewer: createPageLoader(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
 };
 
-function withFallback<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Page = lazy(load);
+/**
+ * The page once its code is in. A failed download is thrown to the page's error boundary,
+ * which offers to try again; trying again mounts this anew, which downloads again.
+ */
+export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType<P> {
   function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: argbToCss(palette.background) }} />}>
-        <Page {...props} />
-      </Suspense>
-    );
+    const [outcome, setOutcome] = useState<{ page: ComponentType<P> | null; error?: unknown }>(() => ({
+      page: loader.loaded(),
+    }));
+    useEffect(() => {
+      if (outcome.page !== null) return undefined;
+      let live = true;
+      loader.load().then(
+        (page) => {
+          if (live) setOutcome({ page });
+        },
+        (error: unknown) => {
+          if (live) setOutcome({ page: null, error: error ?? new Error('The page could not be loaded') });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [outcome.page]);
+
+    if (outcome.error !== undefined) throw outcome.error;
+    if (outcome.page === null) return <View style={{ flex: 1, backgroundColor: argbToCss(palette.background) }} />;
+    const Page = outcome.page;
+    return <Page {...props} />;
   }
   return LazyPage;
 }
 
-export const AboutPage = withFallback(loaders.about);
-export const TermsPage = withFallback(loaders.terms);
-export const PictureViewerPage = withFallback(loaders.viewer);
+export const AboutPage = lazyPage(loaders.about);
+export const TermsPage = lazyPage(loaders.terms);
+export const PictureViewerPage = lazyPage(loaders.viewer);
 
 // Long enough for the dashboard's covers to come in first.
 const PREFETCH_DELAY_MS = 1500;
+// Waits of 2, 4 and 8 seconds between the tries.
+const PREFETCH_ATTEMPTS = 4;
+const PREFETCH_FIRST_RETRY_MS = 2000;
 
 /** Fetches every page's code once the first screen is up and the app is idle. */
 export function prefetchPages(): void {
-  const start = () => {
-    for (const load of Object.values(loaders)) load().catch(() => undefined);
-  };
+  const online = (globalThis as { window?: OnlineSignal }).window;
+  const start = () =>
+    prefetchInBackground(Object.values(loaders) as PageLoader<never>[], {
+      attempts: PREFETCH_ATTEMPTS,
+      firstDelayMs: PREFETCH_FIRST_RETRY_MS,
+      online: typeof online?.addEventListener === 'function' ? online : undefined,
+    });
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
   setTimeout(() => (idle ? idle(start) : start()), PREFETCH_DELAY_MS);
 }

@@ -43,6 +43,13 @@ export class NavigatorService implements AppNavigator {
     if (this.ref.isReady() && this.ref.canGoBack()) this.ref.goBack();
   }
 
+  /** Leaves the top page; with nothing below it, opens `home` in its place. */
+  backOrHome(home: string): void {
+    if (!this.ref.isReady()) return;
+    if (this.ref.canGoBack()) this.ref.goBack();
+    else this.ref.dispatch(StackActions.replace(home));
+  }
+
   canPop(): boolean {
     return this.ref.isReady() && this.ref.canGoBack();
   }

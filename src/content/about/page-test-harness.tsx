@@ -21,6 +21,7 @@ export function fakeNavigator(): FakeNavigator {
     push: jest.fn((route: string) => calls.push(`push ${route}`)),
     pop: jest.fn(() => calls.push('pop')),
     pushPage: jest.fn((name: string) => calls.push(`pushPage ${name}`)),
+    backOrHome: jest.fn((home: string) => calls.push(`backOrHome ${home}`)),
     canPop: () => true,
   } as unknown as NavigatorService;
   return { service, calls };

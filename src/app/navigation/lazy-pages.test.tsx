@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { buildAppConfig } from '../config/build-app-config';
+import { reportZoneError } from '../guarded-zone';
+import { PageErrorBoundary } from '../frame/PageErrorBoundary';
+import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
+import { lazyPage } from './lazy-pages';
+import { createPageLoader, isDownloadFailure } from './page-loader';
+
+jest.mock('../guarded-zone', () => ({ ...jest.requireActual('../guarded-zone'), reportZoneError: jest.fn() }));
+
+const app = buildAppConfig();
+
+/** What the bundler's loader rejects with when a chunk's script does not arrive. */
+function downloadFailure() {
+  const error = new Error('Loading module /_expo/static/js/web/AboutPage-1f2e.js failed.\n(error: …)');
+  error.name = 'AsyncRequireError';
+  return error;
+}
+
+function Loaded() {
+  return <Text>the page</Text>;
+}
+
+describe('the page loader', () => {
+  test('a failed download is not kept: the next load downloads again', async () => {
+    const importPage = jest.fn().mockRejectedValueOnce(downloadFailure()).mockResolvedValue(Loaded);
+    const loader = createPageLoader(importPage);
+    await expect(loader.load()).rejects.toThrow('failed');
+    expect(loader.loaded()).toBeNull();
+    await expect(loader.load()).resolves.toBe(Loaded);
+    expect(importPage).toHaveBeenCalledTimes(2);
+    expect(loader.loaded()).toBe(Loaded);
+  });
+
+  test('loads at the same time share one download, and a loaded page is not downloaded again', async () => {
+    const importPage = jest.fn().mockResolvedValue(Loaded);
+    const loader = createPageLoader(importPage);
+    await Promise.all([loader.load(), loader.load()]);
+    await loader.load();
+    expect(importPage).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the bundler loader', downloadFailure(), true],
+    ['a failed fetch', new TypeError('Failed to fetch'), true],
+    ['a webpack-style chunk error', Object.assign(new Error('Loading chunk 3 failed'), { name: 'ChunkLoadError' }), true],
+    ['an error of the page code', new TypeError("Cannot read properties of undefined (reading 'title')"), false],
+    ['a thrown text', 'Loading module x failed', false],
+  ])('%s is a download failure: %s', (_name, error, expected) => {
+    expect(isDownloadFailure(error)).toBe(expected);
+  });
+});
+
+describe('a page that loads on demand', () => {
+  beforeEach(() => {
+    jest.mocked(reportZoneError).mockClear();
+    // React logs every error a boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderLazy(importPage: () => Promise<typeof Loaded>) {
+    const Page = lazyPage(createPageLoader(importPage));
+    const navigator = fakeNavigator();
+    const rendered = renderPage(app, navigator.service, () => (
+      <PageErrorBoundary title="About">
+        <Page />
+      </PageErrorBoundary>
+    ));
+    return { navigator, rendered };
+  }
+
+  test('a failed download offers to try again and a way back; trying again downloads anew and shows the page', async () => {
+    const importPage = jest.fn().mockRejectedValueOnce(downloadFailure()).mockResolvedValue(Loaded);
+    const { navigator, rendered } = renderLazy(importPage);
+    await rendered;
+    expect(await screen.findByText('Check your connection')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('About');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(navigator.calls).toEqual([`backOrHome ${app.homeRoute}`]);
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(importPage).toHaveBeenCalledTimes(2);
+    expect(reportZoneError).not.toHaveBeenCalled();
+  });
+
+  test('a page that fails to build is reported once and still has its app bar and a way back', async () => {
+    const broken = new TypeError('the page broke');
+    function Broken(): never {
+      throw broken;
+    }
+    const { navigator, rendered } = renderLazy(() => Promise.resolve(Broken));
+    await rendered;
+    expect(await screen.findByText('This page could not be shown.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(reportZoneError).toHaveBeenCalledTimes(1);
+    expect(reportZoneError).toHaveBeenCalledWith(broken);
+    fireEvent.press(screen.getByText('Back'));
+    expect(navigator.calls).toEqual([`backOrHome ${app.homeRoute}`]);
+  });
+});

@@ -1,0 +1,28 @@
+import type { PageLoader } from './page-loader';
+import { retryWithBackoff } from './retry';
+
+/** Where the browser says the connection is back; absent on phones. */
+export interface OnlineSignal {
+  addEventListener(type: 'online', listener: () => void): void;
+}
+
+export interface PrefetchOptions {
+  readonly attempts: number;
+  readonly firstDelayMs: number;
+  readonly online?: OnlineSignal;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+}
+
+/**
+ * Downloads every page's code that is not in yet, trying again after failures, and once more
+ * each time the connection comes back.
+ */
+export function prefetchInBackground(loaders: readonly PageLoader<never>[], options: PrefetchOptions): void {
+  const fetchMissing = () => {
+    for (const loader of loaders) {
+      if (loader.loaded() === null) void retryWithBackoff(() => loader.load(), options);
+    }
+  };
+  options.online?.addEventListener('online', fetchMissing);
+  fetchMissing();
+}
