@@ -1,19 +1,33 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 import type { PictureImageProps } from './picture-image-types';
+import { PictureFailed } from './PictureFailed';
+import { useRetryOnReconnect } from './reconnect';
 
-/** A picture filling its box, cropped to cover it; a failed decode leaves the placeholder. */
+/** A picture filling its box, cropped to cover it; a failed load says so and tries again once back online. */
 export function PictureImage({ image, placeholder, eager, recyclingKey }: PictureImageProps) {
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useRetryOnReconnect(failed, () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  });
   return (
-    <Image
-      source={image.source}
-      placeholder={{ thumbhash: placeholder }}
-      contentFit="cover"
-      loading={eager ? 'eager' : undefined}
-      recyclingKey={recyclingKey}
-      transition={150}
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-    />
+    <>
+      <Image
+        key={attempt}
+        source={image.source}
+        placeholder={{ thumbhash: placeholder }}
+        contentFit="cover"
+        loading={eager ? 'eager' : undefined}
+        recyclingKey={recyclingKey}
+        transition={150}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onError={() => setFailed(true)}
+      />
+      {failed && <PictureFailed />}
+    </>
   );
 }

@@ -2,6 +2,21 @@ import { act, create } from 'react-test-renderer';
 import { PictureImage } from './PictureImage.web';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (source: number) => ({ uri: `/assets/picture-${source}.jpg` }) } }));
+// This file renders the browser's pieces.
+jest.mock('./BrokenPictureGlyph', () => jest.requireActual('./BrokenPictureGlyph.web'));
+
+// The device's connectivity, driven by the test.
+const mockConnection = { listeners: new Set<(type: string) => void>() };
+jest.mock('#/platform/connectivity/connectivity', () => ({
+  deviceConnectivity: {
+    onChange: (listener: (type: string) => void) => {
+      mockConnection.listeners.add(listener);
+      return () => mockConnection.listeners.delete(listener);
+    },
+    lookup: async () => [],
+  },
+}));
+const connectionBecomes = (type: string) => act(() => mockConnection.listeners.forEach((listener) => listener(type)));
 
 const image = { kind: 'AssetImage', assetPath: 'previews/g/thumb_1.jpg', source: 7, width: 540, height: 540 } as const;
 const HASH = 'R+cFCwR4iwiIc3h6iHN/uPc=';
@@ -26,11 +41,29 @@ describe('PictureImage in the browser', () => {
     expect(renderer.root.findByType('img').props.style.opacity).toBe(1);
   });
 
-  test('a picture that fails to decode leaves the placeholder', () => {
+  test('a picture that cannot load says so over its placeholder, and loads again once back online', () => {
     const renderer = render();
+    connectionBecomes('wifi');
     act(() => renderer.root.findByType('img').props.onError());
     expect(renderer.root.findAllByType('img')).toHaveLength(0);
     expect(renderer.root.findByType('div').props.style.backgroundImage).toMatch(/^url\(data:/);
+    expect(renderer.root.findByProps({ testID: 'picture-failed' }).props.accessibilityLabel).toBe(
+      'Picture could not be loaded',
+    );
+
+    connectionBecomes('none');
+    expect(renderer.root.findAllByType('img')).toHaveLength(0);
+    connectionBecomes('wifi');
+    // A new request, not the failure the browser remembers.
+    expect(renderer.root.findByType('img').props.src).toBe('/assets/picture-7.jpg?retry=1');
+    expect(renderer.root.findAllByProps({ testID: 'picture-failed' })).toHaveLength(0);
+    act(() => renderer.root.findByType('img').props.onLoad());
+    expect(renderer.root.findByType('img').props.style.opacity).toBe(1);
+
+    // Once shown, a later reconnection leaves the picture alone.
+    connectionBecomes('none');
+    connectionBecomes('wifi');
+    expect(renderer.root.findByType('img').props.src).toBe('/assets/picture-7.jpg?retry=1');
   });
 
   test('a corrupt thumbhash draws no placeholder and never throws', () => {

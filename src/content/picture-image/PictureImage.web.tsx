@@ -2,6 +2,9 @@ import { createElement, useMemo, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { thumbHashToDataURL } from 'thumbhash';
 import type { PictureImageProps } from './picture-image-types';
+import { PictureFailed } from './PictureFailed';
+import { useRetryOnReconnect } from './reconnect';
+import { retryUri } from './retry-source.web';
 
 // A plain <img decoding="async">: the browser decodes the picture off the main thread, which
 // the toolkit's image component does not ask for.
@@ -27,30 +30,41 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', ob
 
 export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const backdrop = useMemo(() => placeholderUrl(placeholder), [placeholder]);
   const uri = useMemo(() => assetUri(image.source), [image.source]);
-  return createElement(
-    'div',
-    {
-      'aria-hidden': true,
-      style: {
-        ...fill,
-        backgroundImage: backdrop ? `url(${backdrop})` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-      },
-    },
-    uri !== undefined &&
-      state !== 'failed' &&
-      createElement('img', {
-        src: uri,
-        alt: '',
-        decoding: 'async',
-        loading: eager ? 'eager' : 'lazy',
-        draggable: false,
-        onLoad: () => setState('shown'),
-        onError: () => setState('failed'),
-        style: { ...fill, opacity: state === 'shown' ? 1 : 0, transition: 'opacity 150ms' },
-      }),
+  const failed = state === 'failed' || uri === undefined;
+  useRetryOnReconnect(state === 'failed', () => {
+    setState('loading');
+    setAttempt((count) => count + 1);
+  });
+  return (
+    <>
+      {createElement(
+        'div',
+        {
+          'aria-hidden': true,
+          style: {
+            ...fill,
+            backgroundImage: backdrop ? `url(${backdrop})` : undefined,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          },
+        },
+        !failed &&
+          createElement('img', {
+            key: attempt,
+            src: retryUri(uri, attempt),
+            alt: '',
+            decoding: 'async',
+            loading: eager ? 'eager' : 'lazy',
+            draggable: false,
+            onLoad: () => setState('shown'),
+            onError: () => setState('failed'),
+            style: { ...fill, opacity: state === 'shown' ? 1 : 0, transition: 'opacity 150ms' },
+          }),
+      )}
+      {failed && <PictureFailed />}
+    </>
   );
 }

@@ -2,12 +2,12 @@ import { memo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Image } from 'expo-image';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { PictureFailed } from '#/content/picture-image/PictureFailed';
+import { useRetryOnReconnect } from '#/content/picture-image/reconnect';
+import { retrySource } from '#/content/picture-image/retry-source';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
 import type { PageGeometry, PagerValues } from './pager-motion';
 import type { Size } from './zoom-geometry';
-
-export const PICTURE_UNAVAILABLE_LABEL = 'Picture could not be shown';
 
 interface PagerPageProps {
   readonly index: number;
@@ -32,6 +32,11 @@ export const PagerPage = memo(function PagerPage({
   onPictureSize,
 }: PagerPageProps) {
   const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useRetryOnReconnect(failed, () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  });
   const { zoomedIndex, scale, tx, ty } = values;
   const zoom = useAnimatedStyle(() => {
     const mine = zoomedIndex.value === index;
@@ -57,12 +62,11 @@ export const PagerPage = memo(function PagerPage({
         sharedTransitionTag={Platform.OS === 'web' ? undefined : pictureKey(picture.image)}
       >
         {failed ? (
-          <View style={styles.unavailable} accessibilityLabel={PICTURE_UNAVAILABLE_LABEL}>
-            <MaterialIcons name="broken-image" size={48} color="#ffffff80" />
-          </View>
+          <PictureFailed size={48} />
         ) : (
           <Image
-            source={picture.image.source}
+            key={attempt}
+            source={retrySource(picture.image.source, attempt)}
             style={styles.fill}
             contentFit="contain"
             // The grid's blurred preview shows until the full picture is decoded.
@@ -86,5 +90,4 @@ export const PagerPage = memo(function PagerPage({
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,50 @@
+import type { Connectivity, ConnectionType } from '#/platform/connectivity/connectivity';
+import { ReconnectSignal } from './reconnect';
+
+function fakeConnectivity() {
+  const listeners = new Set<(type: ConnectionType) => void>();
+  const connectivity: Connectivity = {
+    onChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    lookup: async () => [],
+  };
+  return { connectivity, change: (type: ConnectionType) => listeners.forEach((listener) => listener(type)) };
+}
+
+describe('ReconnectSignal', () => {
+  test.each<{ name: string; changes: ConnectionType[]; signals: number }>([
+    { name: 'the state the watch starts in is no reconnection', changes: ['wifi'], signals: 0 },
+    { name: 'offline, then back', changes: ['wifi', 'none', 'wifi'], signals: 1 },
+    { name: 'back on another network', changes: ['wifi', 'none', 'cellular'], signals: 1 },
+    { name: 'starting offline, then online', changes: ['none', 'other'], signals: 1 },
+    { name: 'the same state reported again', changes: ['wifi', 'wifi', 'wifi'], signals: 0 },
+    { name: 'going offline', changes: ['wifi', 'none', 'none'], signals: 0 },
+    { name: 'a switch of networks', changes: ['wifi', 'cellular'], signals: 1 },
+    { name: 'two offline spells', changes: ['other', 'none', 'other', 'none', 'other'], signals: 2 },
+  ])('$name: $signals signal(s)', ({ changes, signals }) => {
+    const { connectivity, change } = fakeConnectivity();
+    const signal = new ReconnectSignal(connectivity);
+    const listener = jest.fn();
+    signal.subscribe(listener);
+    changes.forEach(change);
+    expect(listener).toHaveBeenCalledTimes(signals);
+  });
+
+  test('an offline spell seen before the picture failed still counts', () => {
+    const { connectivity, change } = fakeConnectivity();
+    const signal = new ReconnectSignal(connectivity);
+    signal.start();
+    change('wifi');
+    change('none');
+    const listener = jest.fn();
+    const unsubscribe = signal.subscribe(listener);
+    change('wifi');
+    expect(listener).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    change('none');
+    change('wifi');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,6 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Phones load pictures from the app itself: a fresh mount is retry enough. */
+export function retrySource(source: number, _attempt: number): ImageSourcePropType | number {
+  return source;
+}
