@@ -63,6 +63,7 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
         }}
         onTap={() => cubit.pictureTapped()}
         onScaleState={(scaleState) => cubit.scaleStateChanged(scaleState)}
+        onEscape={onBack}
       />
       {state.controlsVisible && (
         <>

@@ -37,6 +37,8 @@ interface ZoomPagerProps {
   readonly onPageChanged: (index: number) => void;
   readonly onTap: () => void;
   readonly onScaleState: (state: ScaleState) => void;
+  /** The keyboard asks to leave (Escape in the browser). */
+  readonly onEscape: () => void;
 }
 
 const WHEEL_ZOOM_SPEED = 0.0015;
@@ -167,8 +169,9 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     (direction: -1 | 1) => motion.turnTo(clamp(index.value + direction, 0, count - 1)),
     [motion, count, index],
   );
+  const onEscape = useCallback(() => latest.current.onEscape(), []);
   const container = useRef<View>(null);
-  useWebInput(container, { onWheel, onArrow }, inputEnabled);
+  useWebInput(container, { onWheel, onArrow, onEscape }, inputEnabled);
 
   const strip = useAnimatedStyle(() => ({
     transform: [{ translateX: -index.value * pageWidth + pager.value }],

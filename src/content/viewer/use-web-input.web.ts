@@ -5,7 +5,7 @@ import type { WebInputHandlers } from './web-input-types';
 const LINE = 16;
 const PAGE = 800;
 
-/** Wheel and trackpad zoom (and sideways paging) over the pager, arrow keys for pages. */
+/** Wheel and trackpad zoom (and sideways paging) over the pager, arrow keys for pages, Escape to leave. */
 export function useWebInput(target: RefObject<unknown>, handlers: WebInputHandlers, enabled: boolean): void {
   const latest = useRef(handlers);
   latest.current = handlers;
@@ -30,6 +30,10 @@ export function useWebInput(target: RefObject<unknown>, handlers: WebInputHandle
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       if (event.key === 'ArrowLeft') latest.current.onArrow(-1);
       else if (event.key === 'ArrowRight') latest.current.onArrow(1);
+      else if (event.key === 'Escape') {
+        event.preventDefault();
+        latest.current.onEscape();
+      }
     };
     element.addEventListener('wheel', onWheel, { passive: false });
     window.addEventListener('keydown', onKey);

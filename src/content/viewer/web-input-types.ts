@@ -12,4 +12,6 @@ export interface WebInputHandlers {
   readonly onWheel: (input: WheelInput) => void;
   /** -1 for the previous page, +1 for the next. */
   readonly onArrow: (direction: -1 | 1) => void;
+  /** Escape: leave the viewer. */
+  readonly onEscape: () => void;
 }
