@@ -1,8 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { reportZoneError } from '#/app/guarded-zone';
+import { useBackLayer } from '#/app/frame/back-layers';
+import { useFocusLayer } from '#/app/frame/focus-layer';
+import { InertView } from '#/app/frame/InertView';
 import { ratePrompt, type RatePrompt, type RatePromptChoice, type RatePromptDialogRequest, type RatePromptHost } from './rate-prompt';
 
 export const RATE_PROMPT_DIALOG_TEST_ID = 'rate-prompt-dialog';
@@ -15,9 +18,17 @@ export interface RatePromptDialogProps {
 
 export function RatePromptDialog({ request, visible, onClose }: RatePromptDialogProps) {
   const { height } = useWindowDimensions();
+  const layer = useRef<View>(null);
+  // Escape (the back key on a phone) dismisses, which counts as "MAYBE LATER".
+  useBackLayer(() => {
+    onClose(null);
+    return true;
+  }, visible);
+  useFocusLayer(layer, visible);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(null)} testID={RATE_PROMPT_DIALOG_TEST_ID}>
+        <View ref={layer} aria-modal role="dialog" aria-label={request.title}>
         <Dialog.Title>{request.title}</Dialog.Title>
         {/* A long message scrolls instead of pushing the buttons off screen. */}
         <Dialog.ScrollArea style={{ maxHeight: height * 0.5 }}>
@@ -32,6 +43,7 @@ export function RatePromptDialog({ request, visible, onClose }: RatePromptDialog
             </Button>
           ))}
         </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -71,7 +83,10 @@ export function RatePromptHostProvider({ children }: { readonly children: ReactN
 
   return (
     <RatePromptHostContext.Provider value={host}>
-      {children}
+      {/* Under the dialog nothing takes focus or is announced. */}
+      <InertView inert={dialog?.visible ?? false} style={styles.under}>
+        {children}
+      </InertView>
       {dialog && <RatePromptDialog request={dialog.request} visible={dialog.visible} onClose={close} />}
     </RatePromptHostContext.Provider>
   );
@@ -98,4 +113,5 @@ export function useRatePromptCheck(prompt: Pick<RatePrompt, 'maybeShow'> = rateP
 
 const styles = StyleSheet.create({
   message: { paddingHorizontal: 24, paddingVertical: 12 },
+  under: { flex: 1 },
 });

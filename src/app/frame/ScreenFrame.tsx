@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { ScreenConfig } from '../config/screen-config';
 import { useAppConfig, useAppNavigator } from '../config/app-config-context';
@@ -8,10 +8,13 @@ import { ScreenThemeProvider } from '../theme/theme-context';
 import { AppBar } from './AppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { bannerFor } from './frame-slots';
+import { useBackLayer } from './back-layers';
+import { useFocusLayer, useFocusReturn } from './focus-layer';
+import { InertView } from './InertView';
 import { useRatePromptCheck } from '#/engagement/RatePromptDialog';
 import { AppDrawer } from '#/content/drawer/AppDrawer';
 import { SearchAction, SearchBody, SearchOverlay } from '#/content/search/ScreenSearch';
-import { useSearchSession } from '#/content/search/use-search-session';
+import { useSearchOpen, useSearchSession } from '#/content/search/use-search-session';
 
 interface ScreenFrameProps {
   readonly config: ScreenConfig;
@@ -29,6 +32,8 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   const appConfig = useAppConfig();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
+  // Pages below the top one stay mounted in the browser; they must not take focus.
+  const focused = useIsFocused();
   const theme = config.screenTheme ?? appConfig.theme;
   const hasDrawer = config.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -36,8 +41,21 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   drawerOpenRef.current = drawerOpen;
 
   const search = useSearchSession(searchable);
+  const searchOpen = useSearchOpen(search);
+  const drawerLayer = useRef<View>(null);
 
   useRatePromptCheck();
+
+  // Back (Escape in the browser) closes the drawer, then the search field, then the page.
+  useBackLayer(() => {
+    if (drawerOpenRef.current) {
+      setDrawerOpen(false);
+      return true;
+    }
+    return search?.handleBack() ?? false;
+  }, focused);
+  useFocusLayer(drawerLayer, drawerOpen);
+  useFocusReturn(searchOpen);
 
   // While this page is on top, a pop closes its open drawer first.
   useEffect(() => {
@@ -63,6 +81,8 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
     <View style={styles.page}>
       <ScreenBackground image={config.background} />
       <View>
+        {/* The search field covers the bar; its buttons must not take focus under it. */}
+        <InertView inert={searchOpen}>
         <AppBar
           config={config}
           hasDrawer={hasDrawer}
@@ -79,6 +99,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
             )
           }
         />
+        </InertView>
         {appBarOverlay}
         {search !== null && <SearchOverlay session={search} />}
       </View>
@@ -89,18 +110,27 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
 
   return (
     <ScreenThemeProvider theme={theme}>
-      {hasDrawer ? (
-        <Drawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          renderDrawerContent={() => <AppDrawer drawer={appConfig.drawer} />}
-        >
-          {page}
-        </Drawer>
-      ) : (
-        page
-      )}
+      <InertView inert={!focused} style={styles.page}>
+        {hasDrawer ? (
+          <Drawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            renderDrawerContent={() => (
+              // Closed, the drawer only moves off screen: keep its rows out of reach.
+              <InertView ref={drawerLayer} inert={!drawerOpen} style={styles.page}>
+                <AppDrawer drawer={appConfig.drawer} />
+              </InertView>
+            )}
+          >
+            <InertView inert={drawerOpen} style={styles.page}>
+              {page}
+            </InertView>
+          </Drawer>
+        ) : (
+          page
+        )}
+      </InertView>
     </ScreenThemeProvider>
   );
 }

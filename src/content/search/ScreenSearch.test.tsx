@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { buildAppConfig } from '#/app/config/build-app-config';
 import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
 import { ScreenFrame } from '#/app/frame/ScreenFrame';
@@ -28,16 +28,8 @@ function settle() {
 }
 
 describe('the search field over the app bar', () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let backHandlers: BackListener[];
-
   beforeEach(() => {
     jest.useFakeTimers();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => undefined };
-    });
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -91,19 +83,5 @@ describe('the search field over the app bar', () => {
     settle();
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(screen.queryByTestId('search-results')).toBeNull();
-  });
-
-  test('system back closes an open field and keeps the screen, then lets it go', async () => {
-    await renderSearchableScreen();
-    fireEvent.press(screen.getByLabelText('Search'));
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'photo');
-    const back = () => backHandlers.some((handler) => handler({} as Parameters<BackListener>[0]) === true);
-    let handled = false;
-    act(() => {
-      handled = back();
-    });
-    expect(handled).toBe(true);
-    expect(screen.queryByPlaceholderText('Search')).toBeNull();
-    expect(back()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { InertView } from '#/app/frame/InertView';
 
 export const CROSS_FADE_MS = 200;
 
@@ -34,16 +35,20 @@ export function SearchCrossFade({ showResults, body, results }: SearchCrossFadeP
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: bodyOpacity }]}
         pointerEvents={showResults ? 'none' : 'auto'}
-        aria-hidden={showResults}
       >
-        {body}
+        {/* Covered by the results: out of the Tab order and the screen reader's reach. */}
+        <InertView inert={showResults} style={styles.stack}>
+          {body}
+        </InertView>
       </Animated.View>
       {resultsMounted && (
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
-          {results}
+          <InertView inert={!showResults} style={styles.stack}>
+            {results}
+          </InertView>
         </Animated.View>
       )}
     </View>

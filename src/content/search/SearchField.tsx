@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { I18nManager, Platform, StyleSheet, TextInput, View, type TextInputKeyPressEvent, type TextStyle } from 'react-native';
+import { I18nManager, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,11 +27,6 @@ export function SearchField({ session }: { session: SearchSession }) {
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
   }, [session]);
-
-  // Escape closes the field in the browser, as back does on a phone.
-  const onKeyPress = (event: TextInputKeyPressEvent) => {
-    if (event.nativeEvent.key === 'Escape') session.bar.add('close');
-  };
 
   return (
     <View
@@ -62,7 +57,6 @@ export function SearchField({ session }: { session: SearchSession }) {
         ref={input}
         value={text}
         onChangeText={(changed) => session.changeText(changed)}
-        onKeyPress={onKeyPress}
         placeholder={SEARCH_HINT}
         placeholderTextColor={argbToCss(withOpacity(ink, 0.7))}
         accessibilityLabel={SEARCH_HINT}

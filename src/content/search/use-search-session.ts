@@ -1,28 +1,25 @@
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAppConfig } from '#/app/config/app-config-context';
+import { useHolderState } from '#/lib/state-holder';
+import { SearchBarBloc } from './search-bar-bloc';
 import { searchIndexFor } from './search-index';
 import { SearchSession } from './search-session';
 
-/** The screen's own search, created on mount (null when the screen has none). */
+/** The screen's own search, created on mount (null when the screen has none). The frame routes
+ * the back key to it. */
 export function useSearchSession(enabled: boolean): SearchSession | null {
   const appConfig = useAppConfig();
-  const navigation = useNavigation();
   const [session] = useState(() => (enabled ? new SearchSession(searchIndexFor(appConfig)) : null));
 
   useEffect(() => (session === null ? undefined : () => session.dispose()), [session]);
 
-  // Back closes an open field first; only the page on top may take the key, since pages
-  // below stay mounted with handlers of their own.
-  useEffect(() => {
-    if (session === null) return undefined;
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => navigation.isFocused() && session.handleBack(),
-    );
-    return () => subscription.remove();
-  }, [session, navigation]);
-
   return session;
+}
+
+// Stands in for a screen without search, so the hook below is called the same way on every page.
+const neverOpen = new SearchBarBloc();
+
+/** Whether the screen's search field is showing. */
+export function useSearchOpen(session: SearchSession | null): boolean {
+  return useHolderState(session?.bar ?? neverOpen).kind === 'open';
 }

@@ -1,0 +1,10 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+// On phones the platform moves accessibility focus into a new layer and back; nothing to do.
+
+/** While `open`, focus stays inside `layer`; afterwards it returns to the control that opened it. */
+export function useFocusLayer(_layer: RefObject<View | null>, _open: boolean): void {}
+
+/** When `open` turns false, focus returns to the control that had it when `open` turned true. */
+export function useFocusReturn(_open: boolean): void {}

@@ -1,0 +1,50 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]';
+
+/** The element's Tab stops in document order: focusable, shown and not inside an inert part. */
+export function tabStops(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.tabIndex >= 0 && element.closest('[inert]') === null && element.getClientRects().length > 0,
+  );
+}
+
+/** When `open` turns false, focus returns to the control that had it when `open` turned true. */
+export function useFocusReturn(open: boolean): void {
+  const opener = useRef<HTMLElement | null>(null);
+  // A layout effect runs before the layer's own effects move focus into it.
+  useLayoutEffect(() => {
+    if (open) opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  }, [open]);
+  useEffect(() => {
+    if (open) return;
+    const control = opener.current;
+    opener.current = null;
+    if (control?.isConnected && control.closest('[inert]') === null) control.focus();
+  }, [open]);
+}
+
+/** While `open`, focus moves into `layer` and Tab cycles inside it; afterwards it returns to the opener. */
+export function useFocusLayer(layer: RefObject<View | null>, open: boolean): void {
+  useFocusReturn(open);
+  useEffect(() => {
+    const root = layer.current as unknown as HTMLElement | null;
+    if (!open || root === null) return undefined;
+    if (!root.contains(document.activeElement)) tabStops(root)[0]?.focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = tabStops(root);
+      if (stops.length === 0) return;
+      const index = stops.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? index <= 0 ? stops.length - 1 : index - 1
+        : index === -1 || index === stops.length - 1 ? 0 : index + 1;
+      event.preventDefault();
+      stops[next]!.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [layer, open]);
+}
