@@ -8,6 +8,7 @@ import { useAppTheme } from '#/app/theme/theme-context';
 import { navigationGate } from '#/ads/navigation-gate';
 import type { GalleryTile } from '../model/tiles';
 import { tileCardStyle } from './tile-styles';
+import { focusRingProps } from '#/app/frame/focus-ring';
 
 export const TITLE_STRIP_MIN_HEIGHT = 67;
 
@@ -22,6 +23,7 @@ export function GalleryTileView({ tile }: { tile: GalleryTile }) {
         onPress={() => navigationGate().navigateTo(navigator, tile.gallery)}
         accessibilityRole="button"
         accessibilityLabel={tile.title}
+        {...focusRingProps}
       >
         <View style={styles.ink}>
           {tile.cover === null ? (

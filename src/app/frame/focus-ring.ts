@@ -1,0 +1,5 @@
+/**
+ * Spread on a pressable that should show a ring when reached by keyboard. Phones draw their own
+ * focus highlight, so there is nothing to add here.
+ */
+export const focusRingProps: object = {};
