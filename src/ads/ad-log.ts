@@ -9,6 +9,8 @@ const ARROW = ' -->  ';
 export const SHOW_REFUSED = 'show refused';
 export const LOAD_TIMEOUT_MS = 60_000;
 export const LOAD_TIMED_OUT_MESSAGE = `No answer to the load within ${LOAD_TIMEOUT_MS} ms`;
+export const SHOW_TIMEOUT_MS = 10_000;
+export const SHOW_TIMED_OUT_MESSAGE = `No answer to the show within ${SHOW_TIMEOUT_MS} ms`;
 
 /** prefix + event + " -->  " + the argument table. */
 export function adLogLine(prefix: string, event: string, args: AdArguments): string {

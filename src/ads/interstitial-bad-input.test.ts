@@ -10,13 +10,52 @@ describe('bad input', () => {
     ['closed without opened', (h) => h.ad().emit('AdmobAdEvent.closed')],
     ['loaded twice, then closed', (h) => (h.ad().emit('AdmobAdEvent.loaded'), h.ad().emit('AdmobAdEvent.loaded'), h.ad().emit('AdmobAdEvent.closed'))],
     ['an error after opening, then closed', (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.failedToLoad'), h.ad().emit('AdmobAdEvent.closed'))],
-  ])('%s: the held navigation runs exactly once', (_name, events) => {
+    ['an error after opening and no close', (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.failedToLoad', { code: 0 }))],
+    ['an error before opening and no close', (h) => h.ad().emit('AdmobAdEvent.failedToLoad')],
+    ['an error, then a stray close and open', (h) => (h.ad().emit('AdmobAdEvent.failedToLoad'), h.created[0]!.emit('AdmobAdEvent.closed'), h.created[0]!.emit('AdmobAdEvent.opened'))],
+    ['closed, then a late open and close', (h) => (h.ad().emit('AdmobAdEvent.closed'), h.created[0]!.emit('AdmobAdEvent.opened'), h.created[0]!.emit('AdmobAdEvent.closed'))],
+    ['loaded while showing, then closed', (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.loaded'), h.ad().emit('AdmobAdEvent.closed'))],
+  ])('%s: the held navigation runs exactly once and the unit reloads', (_name, events) => {
     const h = interstitialHarness();
     h.loadAll();
     const { proceed } = offer(h);
+    const shown = h.ad();
     events(h);
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(h.errors).toEqual([]);
+    expect(h.ad()).not.toBe(shown);
+    expect(h.units[0]!.loading).toBe(true);
+    // The ad is over: the next eligible offer shows the reloaded unit.
+    h.loadAll();
+    h.advance(120000);
+    expect(offer(h).shown).toBe(true);
+    expect(h.ad().shows).toBe(1);
+  });
+
+  test('a show the SDK accepts but never opens lets the navigation go ahead after ten seconds', () => {
+    const h = interstitialHarness();
+    h.loadAll();
+    const { proceed } = offer(h);
+    const silent = h.ad();
+    jest.advanceTimersByTime(9_999);
+    expect(proceed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(h.logs.at(-1)).toBe('Admob Interstitial Ad: show refused -->  {message: No answer to the show within 10000 ms}');
+    expect(h.ad()).not.toBe(silent);
+    silent.emit('AdmobAdEvent.closed');
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  test('an ad that opened may stay on screen as long as the user likes', () => {
+    const h = interstitialHarness();
+    h.loadAll();
+    const { proceed } = offer(h);
+    h.ad().emit('AdmobAdEvent.opened');
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(proceed).not.toHaveBeenCalled();
+    h.ad().emit('AdmobAdEvent.closed');
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   test('late events of a replaced SDK object are logged and change nothing', () => {

@@ -134,16 +134,38 @@ describe('offer', () => {
     expect(h.ad(a).shows).toBe(0);
   });
 
-  test('a new offer drops the navigation an earlier, never closed ad was holding', () => {
+  test.each([
+    ['delay 0, before the ad opened', 0, false],
+    ['delay 0, after the ad opened', 0, true],
+    ['the usual delay, after the ad opened', 120000, true],
+  ])('%s: a second offer keeps the showing ad and holds the newest navigation', (_name, delay, opened) => {
     const h = interstitialHarness();
+    h.controller.setDelay(delay);
     h.loadAll();
     const first = offer(h);
-    h.ad().emit('AdmobAdEvent.opened');
+    const showing = h.ad();
+    if (opened) showing.emit('AdmobAdEvent.opened');
     const second = offer(h);
-    expect(second.shown).toBe(false);
-    h.ad().emit('AdmobAdEvent.closed');
+    expect(second.shown).toBe(true);
+    expect(showing.disposed).toBe(false);
+    expect(h.created).toHaveLength(1);
+    expect(showing.shows).toBe(1);
+    expect(h.controller.pendingNavigation).toBe(second.proceed);
+    if (!opened) showing.emit('AdmobAdEvent.opened');
+    expect(h.ads.impressions).toBe(1);
+    showing.emit('AdmobAdEvent.closed');
     expect(first.proceed).not.toHaveBeenCalled();
-    expect(second.proceed).not.toHaveBeenCalled();
+    expect(second.proceed).toHaveBeenCalledTimes(1);
+    expect(h.created).toHaveLength(2);
+    expect(h.ad().loads).toBe(1);
+  });
+
+  test('after the ad closed, offers follow the delay again', () => {
+    const h = interstitialHarness();
+    showAndClose(h);
+    h.loadAll();
+    h.advance(1000);
+    expect(offer(h).shown).toBe(false);
   });
 
   test('no units: no ad and no error', () => {

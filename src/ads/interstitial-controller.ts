@@ -6,7 +6,15 @@ import { AD_EVENT, errorArguments } from '#/platform/ads/ad-event-text';
 import { createInterstitial } from '#/platform/ads/interstitial-bridge';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
 import { INTERSTITIAL_PLACEMENT, type InterstitialOwner, type InterstitialUnit } from './ad-units';
-import { INTERSTITIAL_LOG, LOAD_TIMED_OUT_MESSAGE, LOAD_TIMEOUT_MS, SHOW_REFUSED, adLogLine } from './ad-log';
+import {
+  INTERSTITIAL_LOG,
+  LOAD_TIMED_OUT_MESSAGE,
+  LOAD_TIMEOUT_MS,
+  SHOW_REFUSED,
+  SHOW_TIMED_OUT_MESSAGE,
+  SHOW_TIMEOUT_MS,
+  adLogLine,
+} from './ad-log';
 import type { AdManager } from './navigation-gate';
 
 export const ADMOB_NETWORK = 'admob';
@@ -51,8 +59,9 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   private readonly reportError: (error: unknown) => void;
   private readonly log: (line: string) => void;
   private readonly loadTimers = new Map<InterstitialUnit, ReturnType<typeof setTimeout>>();
-  // The unit whose show holds the pending navigation, so a refused show releases only its own.
-  private pendingUnit: InterstitialUnit | null = null;
+  // The unit whose ad is on screen, from the show until it closes, fails or is refused.
+  private showingUnit: InterstitialUnit | null = null;
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: InterstitialDeps = {}) {
     this.createInterstitial = deps.createInterstitial ?? createInterstitial;
@@ -70,9 +79,13 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     if (placements.length === 0) return false;
     const candidates = placements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
     if (candidates.length === 0) return false;
+    // The ad on screen stays there and its close performs the newest navigation only.
+    if (this.showingUnit !== null) {
+      this.pendingNavigation = proceed;
+      return true;
+    }
     const now = Math.trunc(this.now());
     this.pendingNavigation = null;
-    this.pendingUnit = null;
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delay) return false;
 
     let fallback: InterstitialUnit | null = null;
@@ -118,7 +131,6 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
 
   private hold(unit: InterstitialUnit, proceed: () => void, now: number): void {
     this.pendingNavigation = proceed;
-    this.pendingUnit = unit;
     this.lastShownAt = now;
     this.show(unit);
   }
@@ -134,6 +146,8 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   }
 
   private load(unit: InterstitialUnit): void {
+    // Replacing the object would take the ad off screen and lose its close.
+    if (unit === this.showingUnit) return;
     unit.loading = true;
     unit.loaded = false;
     unit.currentAdRequest?.dispose();
@@ -158,6 +172,8 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     const request = unit.currentAdRequest;
     if (!unit.loaded || request === null) return;
     unit.loaded = false;
+    this.showingUnit = unit;
+    this.watchOpen(unit, request);
     let shown: Promise<void>;
     try {
       shown = request.show();
@@ -179,6 +195,20 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.loadTimers.set(unit, timer);
   }
 
+  // A show the SDK accepted but never opens must not hold the navigation for good.
+  private watchOpen(unit: InterstitialUnit, request: InterstitialAdRequest): void {
+    this.clearOpenTimer();
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      this.onShowRefused(unit, request, new Error(SHOW_TIMED_OUT_MESSAGE));
+    }, SHOW_TIMEOUT_MS);
+  }
+
+  private clearOpenTimer(): void {
+    if (this.openTimer !== null) clearTimeout(this.openTimer);
+    this.openTimer = null;
+  }
+
   private clearLoadTimer(unit: InterstitialUnit): void {
     const timer = this.loadTimers.get(unit);
     if (timer !== undefined) clearTimeout(timer);
@@ -193,11 +223,14 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
       this.clearLoadTimer(unit);
       unit.loading = false;
       if (event === AD_EVENT.closed) {
-        this.load(unit);
-        this.runPendingNavigation();
+        this.endShow(unit);
+      } else if (event === AD_EVENT.failedToLoad && unit === this.showingUnit) {
+        // An error while on screen, with no close after it, is the end of the ad.
+        this.endShow(unit);
       } else if (event === AD_EVENT.loaded) {
         unit.loaded = true;
       } else if (event === AD_EVENT.opened) {
+        if (unit === this.showingUnit) this.clearOpenTimer();
         this.analytics().reportAdImpression().catch(this.reportError);
       }
     } catch (error) {
@@ -210,14 +243,25 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.log(adLogLine(INTERSTITIAL_LOG, SHOW_REFUSED, errorArguments(error)));
     if (unit.currentAdRequest !== request) return;
     unit.loading = false;
+    if (unit === this.showingUnit) this.endShow(unit);
+    else this.load(unit);
+  }
+
+  /** The ad of `unit` is off screen: reload the unit and perform the held navigation once. */
+  private endShow(unit: InterstitialUnit): void {
+    const wasShowing = unit === this.showingUnit;
+    if (wasShowing) {
+      this.showingUnit = null;
+      this.clearOpenTimer();
+    }
     this.load(unit);
-    if (this.pendingUnit === unit) this.runPendingNavigation();
+    // Another unit's ad may be the one on screen; its navigation waits for it.
+    if (wasShowing || this.showingUnit === null) this.runPendingNavigation();
   }
 
   private runPendingNavigation(): void {
     const navigation = this.pendingNavigation;
     this.pendingNavigation = null;
-    this.pendingUnit = null;
     if (navigation === null) return;
     try {
       navigation();

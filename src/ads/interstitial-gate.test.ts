@@ -71,6 +71,29 @@ describe('through the gate', () => {
     expect(h.controller.navigationCount).toBe(1);
   });
 
+  test('delay 0: two quick taps while the ad shows push one page, the newest, once the ad closes', async () => {
+    const h = interstitialHarness();
+    h.controller.setDelay(0);
+    const gate = gateWith(h.controller);
+    const { navigator, pushed } = fakeNavigator();
+    h.loadAll();
+    gate.navigateTo(navigator, first!);
+    await flush();
+    const showing = h.ad();
+    showing.emit('AdmobAdEvent.opened');
+    gate.navigateTo(navigator, first!);
+    gate.navigateTo(navigator, second!);
+    await flush();
+    expect(pushed).toEqual([]);
+    expect(showing.disposed).toBe(false);
+    showing.emit('AdmobAdEvent.closed');
+    showing.emit('AdmobAdEvent.closed');
+    await flush();
+    expect(pushed).toEqual([second!.route]);
+    expect(h.controller.navigationCount).toBe(1);
+    expect(h.ads.impressions).toBe(1);
+  });
+
   test('a second gallery within the delay opens directly', async () => {
     const h = interstitialHarness();
     const gate = gateWith(h.controller);
