@@ -63,11 +63,32 @@ export function showTestOverlay(unitId: string, onClose: () => void): () => void
   const unit = element('div', { fontSize: '12px', fontFamily: 'monospace', opacity: '0.7', wordBreak: 'break-all' }, unitId);
   layer.append(close, title, note, unit);
 
+  // The ad is modal: what lies behind it takes no focus and reaches no screen reader.
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const hidden = [...document.body.children].filter(
+    (node) => !node.hasAttribute('inert'),
+  );
+  for (const node of hidden) node.setAttribute('inert', '');
+  const keepFocus = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    close.focus();
+  };
+  const refocus = (event: FocusEvent) => {
+    if (!layer.contains(event.target as Node)) close.focus();
+  };
+  document.addEventListener('keydown', keepFocus, true);
+  document.addEventListener('focusin', refocus, true);
+
   let removed = false;
   const remove = () => {
     if (removed) return;
     removed = true;
+    document.removeEventListener('keydown', keepFocus, true);
+    document.removeEventListener('focusin', refocus, true);
     layer.remove();
+    for (const node of hidden) node.removeAttribute('inert');
+    if (opener?.isConnected === true) opener.focus();
   };
   close.addEventListener('click', () => {
     if (removed) return;
