@@ -1,6 +1,7 @@
 import { buildAppConfig } from '#/app/config/build-app-config';
 import type { ScreenConfig } from '#/app/config/screen-config';
 import { BannerAdService } from './banner-ad-service';
+import { NavigationGate, type AdManager } from './navigation-gate';
 
 const config = buildAppConfig();
 const gallery = config.screens.find((module) => module.kind === 'gallery')!.config;
@@ -71,11 +72,22 @@ describe('bannerFor', () => {
 });
 
 describe('as a gate member', () => {
-  test('never holds a navigation', () => {
+  test.each([
+    ['a gallery', gallery],
+    ['the dashboard', dashboard],
+    ['About', about],
+  ])('never holds a navigation to %s: the gate pushes it at once', async (_name, target) => {
     const { banners } = service();
+    const gate = new NavigationGate();
+    gate.adManagers.push(banners);
+    const pushed: string[] = [];
+    gate.navigateTo({ push: (route) => pushed.push(route), pop: () => {}, canPop: () => true }, target);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pushed).toEqual([target.route]);
+    // Nor does it run the navigation itself: that is the gate's job.
     const proceed = jest.fn();
-    expect(banners.offer()).toBe(false);
-    banners.onNavigation();
+    const member: AdManager = banners;
+    expect(member.offer(target, proceed)).toBe(false);
     expect(proceed).not.toHaveBeenCalled();
   });
 

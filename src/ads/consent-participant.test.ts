@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { buildAppConfig } from '#/app/config/build-app-config';
 import { AnalyticsConsentParticipant } from './consent-participant';
+import { NavigationGate } from './navigation-gate';
 import { reportZoneError } from '#/app/guarded-zone';
 import { PreferenceTypeError } from '#/platform/preferences/preferences';
 
 jest.mock('#/app/guarded-zone', () => ({ reportZoneError: jest.fn() }));
+
+const gallery = buildAppConfig().screens.find((module) => module.kind === 'gallery')!.config;
 
 describe('analytics consent participant', () => {
   beforeEach(async () => {
@@ -30,7 +34,12 @@ describe('analytics consent participant', () => {
     expect(await AsyncStorage.getItem('FIREBASE_ANALYTICS_ENABLED')).toBe(stored);
   });
 
-  test('never offers an ad', () => {
-    expect(new AnalyticsConsentParticipant(async () => true).offer()).toBe(false);
+  test('never holds a navigation: the gate pushes it at once', async () => {
+    const gate = new NavigationGate();
+    gate.adManagers.push(new AnalyticsConsentParticipant(async () => true));
+    const pushed: string[] = [];
+    gate.navigateTo({ push: (route) => pushed.push(route), pop: () => {}, canPop: () => true }, gallery);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pushed).toEqual([gallery.route]);
   });
 });
