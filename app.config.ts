@@ -1,7 +1,19 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 import { buildSettings } from './src/app/build-settings';
 
 const BACKGROUND = '#233830';
+
+// The app speaks en-US only. Without RTL support in the manifest, Android never mirrors the
+// layout, from the very first launch (what the app sets at start-up takes effect on the next).
+const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) {
+      application.$['android:supportsRtl'] = 'false';
+    }
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: buildSettings.displayTitle,
@@ -22,6 +34,8 @@ const config: ExpoConfig = {
     bundleIdentifier: buildSettings.storePackageId,
     buildNumber: '4',
     supportsTablet: true,
+    // English is the one language, so iOS lays the app out left to right on any phone.
+    infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en'] },
   },
   web: {
     name: buildSettings.displayTitle,
@@ -50,4 +64,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withLeftToRightOnly(config);

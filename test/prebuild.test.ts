@@ -8,7 +8,8 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symli
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-const work = join(root, '.cache', 'prebuild-check');
+// One folder per run, so runs that share the checkout do not trip over each other.
+const work = join(root, '.cache', `prebuild-check-${process.pid}`);
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.cache', '.git', '.expo', 'test-results', 'assets']);
 
 beforeAll(() => {
@@ -44,6 +45,16 @@ test('ios: the bundle id and the ad app id', () => {
   expect(plist).toContain('GADApplicationIdentifier');
   expect(plist).toContain('ca-app-pub-3940256099942544~1458002511');
   expect(read('ios/VEDIzizovedeWallpapers.xcodeproj/project.pbxproj')).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.Izizovede.Wallpapers"');
+});
+
+// The app speaks en-US only: a right-to-left phone must not mirror it, from the first launch on.
+test('android and ios: the layout is left to right only', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  expect(manifest).toMatch(/<application [^>]*android:supportsRtl="false"/);
+  expect(manifest).not.toContain('android:supportsRtl="true"');
+  const plist = read('ios/VEDIzizovedeWallpapers/Info.plist');
+  expect(plist).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>en<\/string>/);
+  expect(plist).toMatch(/<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>en<\/string>\s*<\/array>/);
 });
 
 /** The Expo modules that autolinking finds for `platform` in the generated project. */

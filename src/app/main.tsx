@@ -17,6 +17,7 @@ import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
 import { launch, runGuarded } from './guarded-zone';
 import { mountRoot } from './root-host';
+import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
 
 function silenceDebugPrinter(): void {
@@ -40,6 +41,7 @@ function appRunner(config: AppConfig): void {
 
 export function main(): void {
   silenceDebugPrinter();
+  pinLeftToRight();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const config = buildAppConfig();
   runGuarded(async () => {
