@@ -1,9 +1,13 @@
 import { createHmac } from 'node:crypto';
+import { pipeline, Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
 import type { LifecycleListener, LifecycleState } from '#/platform/lifecycle/lifecycle-state';
 import { AnalyticsClient, type InterstitialDelayTarget } from './analytics-client';
 import { closedOrigin, LocalServer, routedFetch, type ServerAnswer } from './analytics-test-server';
 
+// The base address names a port; requests go to its host name alone.
 const BASE_URL = 'https://analytics.example.test:8443';
+const ORIGIN = 'https://analytics.example.test';
 const APP_ID = '3f2b8c1e-4d5a-4b6c-9e7f-0a1b2c3d4e5f';
 const SIGNING_KEY = '9a3f0c7e';
 const NOW = 1700000000123;
@@ -76,7 +80,7 @@ function startClient({ interstitials = null, appId = APP_ID, random }: StartOpti
     interstitials,
     { baseUrl: BASE_URL, appId, signingKey: SIGNING_KEY },
     {
-      fetch: routedFetch(BASE_URL, () => origin, urls),
+      fetch: routedFetch(ORIGIN, () => origin, urls),
       now: () => clock,
       random,
       subscribeToLifecycle: lifecycle.subscribe,
@@ -93,6 +97,9 @@ async function until(condition: () => boolean): Promise<void> {
 const pingDone = (client: AnalyticsClient) => until(() => client.nextPingTimer !== null);
 
 const failures = (prefix: string) => logs.filter((line) => line.startsWith(prefix));
+
+/** A text is the whole line; a pattern has to match it. */
+const logLine = (expected: string | RegExp) => (typeof expected === 'string' ? expected : expect.stringMatching(expected));
 
 describe('process-wide instance', () => {
   test('reading it before start throws', () => {
@@ -141,8 +148,8 @@ describe('ping request', () => {
 
     const query = `_v=3&a=${encoded}&l=1&f=0&_cb=1700000000123`;
     expect(server.requests).toEqual([`GET /v3/ping/?${query}`]);
-    expect(urls).toEqual([`https://analytics.example.test:8443/v3/ping/?${query}`]);
-    expect(logs).toContain(`Ping url -> https://analytics.example.test:8443/v3/ping/?${query}`);
+    expect(urls).toEqual([`${ORIGIN}/v3/ping/?${query}`]);
+    expect(logs).toContain(`Ping url -> ${ORIGIN}/v3/ping/?${query}`);
   });
 
   test('launch and foreground flags follow launch, timer and pause/resume', async () => {
@@ -210,7 +217,7 @@ describe('the next ping is 30 minutes after every ping', () => {
     [
       'a setting of the wrong type',
       { body: '{"interstitialDelay": "60000"}' },
-      'Ping failed -> TypeError: interstitialDelay is not an integer: "60000"',
+      'Ping failed -> TypeError: interstitialDelay is not a non-negative safe integer: "60000"',
     ],
     ['a refused connection', 'refused', /^Ping failed -> TypeError: fetch failed \(Error: connect ECONNREFUSED /],
     ['a server that never answers', 'never', 'Ping failed -> Error: Request timed out after 30000 ms'],
@@ -226,7 +233,7 @@ describe('the next ping is 30 minutes after every ping', () => {
 
     const failed = failures('Ping failed -> ');
     if (failure === null) expect(failed).toEqual([]);
-    else expect(failed).toEqual([expect.stringMatching(failure)]);
+    else expect(failed).toEqual([logLine(failure)]);
     expect(jest.getTimerCount()).toBe(1);
 
     server.answerWith({ body: '{}' });
@@ -271,7 +278,7 @@ describe('remote settings', () => {
       adsEnabled: true,
       delays: [],
       splash: [],
-      failure: 'Ping failed -> TypeError: interstitialDelay is not an integer: "60000"',
+      failure: 'Ping failed -> TypeError: interstitialDelay is not a non-negative safe integer: "60000"',
     },
     {
       name: 'interstitialDelay with a fraction is rejected',
@@ -279,7 +286,41 @@ describe('remote settings', () => {
       adsEnabled: true,
       delays: [],
       splash: [],
-      failure: 'Ping failed -> TypeError: interstitialDelay is not an integer: 1.5',
+      failure: 'Ping failed -> TypeError: interstitialDelay is not a non-negative safe integer: 1.5',
+    },
+    ...[
+      ['-1', '-1'],
+      ['1e21', '1e+21'],
+      ['1e308', '1e+308'],
+      ['9007199254740992', '9007199254740992'],
+    ].map(([wire, shown]) => ({
+      // Cast to an integer these would be negative or lose digits; they are wrong-typed.
+      name: `interstitialDelay ${wire} is rejected, keeping the isEnabled before it`,
+      body: `{"isEnabled": false, "interstitialDelay": ${wire}, "splashDelayMin": 2, "splashDelayMax": 2}`,
+      adsEnabled: false,
+      delays: [],
+      splash: [],
+      failure: `Ping failed -> TypeError: interstitialDelay is not a non-negative safe integer: ${shown}`,
+    })),
+    ...(['splashDelayMin', 'splashDelayMax'] as const).flatMap((key) =>
+      ['-1', '1e21', '1e308'].map((wire) => ({
+        name: `${key} ${wire} is rejected, keeping the interstitialDelay before it`,
+        body: JSON.stringify({ interstitialDelay: 5000, splashDelayMin: 1, splashDelayMax: 3 }).replace(
+          new RegExp(`("${key}":)\\d+`),
+          `$1${wire}`,
+        ),
+        adsEnabled: true,
+        delays: [5000],
+        splash: [],
+        failure: new RegExp(`^Ping failed -> TypeError: ${key} is not a non-negative safe integer: `),
+      })),
+    ),
+    {
+      name: 'the largest safe integer and zero are accepted',
+      body: '{"interstitialDelay": 9007199254740991, "splashDelayMin": 0, "splashDelayMax": 0}',
+      adsEnabled: true,
+      delays: [9007199254740991],
+      splash: [0],
     },
     {
       name: 'isEnabled as a string is rejected',
@@ -296,7 +337,7 @@ describe('remote settings', () => {
       adsEnabled: false,
       delays: [],
       splash: [],
-      failure: 'Ping failed -> TypeError: interstitialDelay is not an integer: "x"',
+      failure: 'Ping failed -> TypeError: interstitialDelay is not a non-negative safe integer: "x"',
     },
     {
       name: 'null values leave every setting alone',
@@ -421,7 +462,7 @@ describe('remote settings', () => {
     expect({ adsEnabled: client.adsEnabled, delays: target.delays, splash }).toEqual(expected);
     expect(client.isNetworkEnabled('admob')).toBe(expected.adsEnabled);
     const failed = failures('Ping failed -> ');
-    expect(failed).toEqual(failure === undefined ? [] : [expect.stringMatching(failure)]);
+    expect(failed).toEqual(failure === undefined ? [] : [logLine(failure)]);
     if (logged !== undefined) expect(logs).toContain(logged);
   });
 
@@ -441,6 +482,132 @@ describe('remote settings', () => {
   });
 });
 
+describe('isEnabled across pings', () => {
+  test('each answer sets the switch again; one without the key leaves it', async () => {
+    const answers = ['{"isEnabled": false}', '{"isEnabled": true}', '{}', '{"isEnabled": false}', '{"isEnabled": true}'];
+    server.answerWith({ body: answers[0]! });
+    const { client } = startClient();
+    const seen: boolean[] = [];
+    for (const [index, next] of [...answers.slice(1), '{}'].entries()) {
+      await pingDone(client);
+      seen.push(client.isNetworkEnabled('admob'));
+      expect(client.adsEnabled).toBe(seen[index]);
+      server.answerWith({ body: next });
+      jest.advanceTimersByTime(THIRTY_MINUTES);
+    }
+    await pingDone(client);
+
+    expect(seen).toEqual([false, true, true, false, true]);
+  });
+});
+
+describe('answer size', () => {
+  const CAP = 64 * 1024;
+  const TOO_LARGE = 'Ping failed -> AnswerTooLargeError: Answer is larger than 65536 bytes';
+  const PAD = Buffer.alloc(CAP, ' ');
+
+  /** '{"isEnabled": false' and `size` bytes in all, padded with spaces, so it parses when read whole. */
+  const padded = (size: number) => Buffer.concat([Buffer.from('{"isEnabled": false'), Buffer.alloc(size - 20, ' '), Buffer.from('}')]);
+
+  /** The same answer streamed lazily; `sent.bytes` counts the padding the server has produced. */
+  function paddedStream(size: number, sent: { bytes: number }): () => Readable {
+    return () =>
+      Readable.from(
+        (function* () {
+          yield Buffer.from('{"isEnabled": false');
+          for (let left = size; left > 0; left -= PAD.length) {
+            const chunk = left >= PAD.length ? PAD : PAD.subarray(0, left);
+            sent.bytes += chunk.length;
+            yield chunk;
+          }
+          yield Buffer.from('}');
+        })(),
+        { objectMode: false },
+      );
+  }
+
+  function gzipped(source: () => Readable): () => Readable {
+    return () => {
+      const gzip = createGzip();
+      pipeline(source(), gzip, () => {});
+      return gzip;
+    };
+  }
+
+  const deep = (depth: number, inside = '') => '['.repeat(depth) + inside + ']'.repeat(depth);
+  const LARGE = 1024 * 1024 * 1024;
+
+  interface SizeCase {
+    readonly name: string;
+    readonly answer: (sent: { bytes: number }) => ServerAnswer;
+    readonly adsEnabled: boolean;
+    readonly failure?: string | RegExp;
+    /** Most padding the server may have produced before the client hung up. */
+    readonly sentAtMost?: number;
+  }
+
+  test.each<SizeCase>([
+    { name: 'an answer of exactly 64 KB is applied', answer: () => ({ body: padded(CAP) }), adsEnabled: false },
+    { name: 'one byte more is a failed ping', answer: () => ({ body: padded(CAP + 1) }), adsEnabled: true, failure: TOO_LARGE },
+    {
+      name: 'a 10 MB answer declared Latin-1',
+      answer: () => ({
+        contentType: 'application/json; charset=iso-8859-1',
+        body: Buffer.from(`{"isEnabled": false, "pad": "${'é'.repeat(10 * 1024 * 1024)}"}`, 'latin1'),
+      }),
+      adsEnabled: true,
+      failure: TOO_LARGE,
+    },
+    {
+      name: 'a JSON nested a million deep',
+      answer: () => ({ body: `{"isEnabled": false, "x": ${deep(1_000_000)}}` }),
+      adsEnabled: true,
+      failure: TOO_LARGE,
+    },
+    {
+      name: 'a 1 GB answer sent without a length',
+      answer: (sent) => ({ body: paddedStream(LARGE, sent) }),
+      adsEnabled: true,
+      failure: TOO_LARGE,
+      sentAtMost: 64 * 1024 * 1024,
+    },
+    {
+      name: 'a gzip bomb that inflates to 1 GB',
+      answer: (sent) => ({ contentEncoding: 'gzip', body: gzipped(paddedStream(LARGE, sent)) }),
+      adsEnabled: true,
+      failure: TOO_LARGE,
+      sentAtMost: 64 * 1024 * 1024,
+    },
+    {
+      name: 'a small gzip answer is inflated and applied',
+      answer: (sent) => ({ contentEncoding: 'gzip', body: gzipped(paddedStream(CAP - 20, sent)) }),
+      adsEnabled: false,
+    },
+    {
+      // Deep enough to overflow a recursive reader or printer; whatever throws, it is a failed ping.
+      name: 'an answer nested 30000 deep within the cap',
+      answer: () => ({ body: `{"isEnabled": false, "x": ${deep(30_000)}}` }),
+      adsEnabled: true,
+      failure: /^Ping failed -> RangeError: /,
+    },
+  ])('$name', async ({ answer, adsEnabled, failure, sentAtMost }) => {
+    const sent = { bytes: 0 };
+    server.answerWith(answer(sent));
+    const { client } = startClient();
+    await pingDone(client);
+
+    expect(client.adsEnabled).toBe(adsEnabled);
+    expect(failures('Ping failed -> ')).toEqual(failure === undefined ? [] : [logLine(failure)]);
+    if (sentAtMost !== undefined) expect(sent.bytes).toBeLessThan(sentAtMost);
+    // Still a ping like any other: the next one is due in 30 minutes.
+    expect(jest.getTimerCount()).toBe(1);
+    server.answerWith({ body: '{}' });
+    jest.advanceTimersByTime(THIRTY_MINUTES);
+    await pingDone(client);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
 describe('ad impression report', () => {
   const signatureFor = (key: string, message: string) =>
     createHmac('sha1', key).update(message).digest('base64url').toLowerCase();
@@ -457,7 +624,7 @@ describe('ad impression report', () => {
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
     const query = `_v=3&a=3f2b8c1e-4d5a-4b6c-9e7f-0a1b2c3d4e5f&n=admob&e=i&t=1700000000123&_s=${signature}`;
     expect(server.requests[1]).toBe(`GET /v3/event/?${query}`);
-    expect(logs).toContain(`Report url -> https://analytics.example.test:8443/v3/event/?${query}`);
+    expect(logs).toContain(`Report url -> ${ORIGIN}/v3/event/?${query}`);
     expect(failures('Report failed -> ')).toEqual([]);
   });
 
@@ -476,6 +643,6 @@ describe('ad impression report', () => {
       jest.advanceTimersByTime(THIRTY_SECONDS);
     }
     await expect(report).resolves.toBeUndefined();
-    expect(failures('Report failed -> ')).toEqual([expect.stringMatching(failure)]);
+    expect(failures('Report failed -> ')).toEqual([logLine(failure)]);
   });
 });

@@ -4,6 +4,7 @@ import type { SubscribeToLifecycle } from '#/platform/lifecycle/lifecycle-state'
 import type { AnalyticsSettings } from '../telemetry-config';
 import { buildUrl, type QueryParams } from './analytics-url';
 import { charsetOf, decodeBody } from './body-text';
+import { readCappedBody } from './capped-body';
 import { eventMessage, eventSignature } from './event-signature';
 import { QueuedStream } from './queued-stream';
 
@@ -68,7 +69,10 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
+// Delays and splash bounds count time: a negative or unsafe number (1e21) is as wrong as a string.
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const COUNT = 'a non-negative safe integer';
 
 function describe(error: unknown): string {
   const text = String(error);
@@ -150,7 +154,7 @@ export class AnalyticsClient {
       const url = this.pingUrl();
       print(PING_URL_LOG + url);
       const text = await this.get(url, async (response) =>
-        decodeBody(new Uint8Array(await response.arrayBuffer()), charsetOf(response.headers.get('content-type'))),
+        decodeBody(await readCappedBody(response), charsetOf(response.headers.get('content-type'))),
       );
       const answer: unknown = JSON.parse(text);
       print(JSON.stringify(answer));
@@ -230,11 +234,11 @@ export class AnalyticsClient {
     const adsEnabled = readSetting(answer, SETTING.adsEnabled, isBoolean, 'a boolean');
     if (adsEnabled !== undefined) this.adsEnabled = adsEnabled;
     if (this.interstitials) {
-      const delay = readSetting(answer, SETTING.interstitialDelay, isInteger, 'an integer');
+      const delay = readSetting(answer, SETTING.interstitialDelay, isCount, COUNT);
       if (delay !== undefined) this.interstitials.setDelay(delay);
     }
-    const min = readSetting(answer, SETTING.splashDelayMin, isInteger, 'an integer');
-    const max = readSetting(answer, SETTING.splashDelayMax, isInteger, 'an integer');
+    const min = readSetting(answer, SETTING.splashDelayMin, isCount, COUNT);
+    const max = readSetting(answer, SETTING.splashDelayMax, isCount, COUNT);
     if (min !== undefined && max !== undefined) this.splashDelays.push(this.drawSplashDelay(min, max));
   }
 

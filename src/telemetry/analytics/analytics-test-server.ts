@@ -1,11 +1,18 @@
 // Test support: a real HTTP server on 127.0.0.1 and a fetch that reaches it.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Readable } from 'node:stream';
 import vm from 'node:vm';
 import type { FetchLike } from './analytics-client';
 
 export type ServerAnswer =
-  | { readonly status?: number; readonly contentType?: string; readonly body: string | Buffer }
+  | {
+      readonly status?: number;
+      readonly contentType?: string;
+      readonly contentEncoding?: string;
+      /** A stream is sent chunked, without a Content-Length, as fast as the client reads it. */
+      readonly body: string | Buffer | (() => Readable);
+    }
   | 'never';
 
 export const JSON_TYPE = 'application/json';
@@ -49,8 +56,19 @@ export class LocalServer {
     for (const wake of this.waiters.splice(0)) wake();
     const answer = this.answer;
     if (answer === 'never') return;
-    response.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? JSON_TYPE });
-    response.end(answer.body);
+    response.writeHead(answer.status ?? 200, {
+      'content-type': answer.contentType ?? JSON_TYPE,
+      ...(answer.contentEncoding === undefined ? {} : { 'content-encoding': answer.contentEncoding }),
+    });
+    if (typeof answer.body !== 'function') {
+      response.end(answer.body);
+      return;
+    }
+    const source = answer.body();
+    // A client that stops reading closes the socket; the source must stop with it.
+    response.on('close', () => source.destroy());
+    source.on('error', () => response.destroy());
+    source.pipe(response);
   }
 }
 

@@ -20,6 +20,11 @@ describe('decodeBody', () => {
     expect(decodeBody(latin1, charset)).toBe('Noël ÿ');
   });
 
+  test('a Latin-1 body of many chunks keeps every byte in order', () => {
+    const bytes = Uint8Array.from({ length: 40 * 256 + 7 }, (_, index) => index % 256);
+    expect(decodeBody(bytes, 'latin1')).toBe(Buffer.from(bytes).toString('latin1'));
+  });
+
   test('utf-8 is decoded as UTF-8', () => {
     expect(decodeBody(new TextEncoder().encode('Noël'), 'utf-8')).toBe('Noël');
   });
