@@ -1,5 +1,6 @@
 import type { ImageReference, PictureItem } from '#/content/model/picture';
 import { setDebugPrinter } from '#/lib/log';
+import { DownloadError } from '#/platform/share/fetch-bytes';
 import type { ShareBridge } from '#/platform/share/share-types';
 import { wallpaperBridge } from '#/platform/wallpaper/wallpaper';
 import { WallpaperBridgeModule } from '../../../modules/wallpaper';
@@ -211,12 +212,28 @@ describe('share', () => {
 
   test.each([
     { name: 'the bytes cannot be loaded', share: { loadAssetBytes: async () => Promise.reject(new Error('no asset')) }, log: 'Error: no asset' },
-    { name: 'the share sheet refuses', share: { shareFile: async () => Promise.reject(new Error('AbortError')) }, log: 'Error: AbortError' },
-  ])('when $name, only the debug log hears of it', async ({ share, log }) => {
-    const { actions } = makeActions({ share });
+    {
+      name: 'there is no share sheet',
+      share: { shareFile: async () => Promise.reject(new Error('Sharing is not available on this device')) },
+      log: 'Error: Sharing is not available on this device',
+    },
+    {
+      name: 'the download gives up',
+      share: { loadAssetBytes: async () => Promise.reject(new DownloadError('The picture did not arrive')) },
+      log: 'DownloadError: The picture did not arrive',
+    },
+  ])('when $name, the dialog goes and a snack bar says so', async ({ share, log }) => {
+    const { actions, history } = makeActions({ share });
     await expect(actions.share(tallPicture)).resolves.toBeUndefined();
     expect(debugLines).toEqual([log]);
-    expect(actions.state).toEqual({ chooserVisible: false, progressMessage: null, snack: null });
+    expect(actions.state).toEqual({
+      chooserVisible: false,
+      progressMessage: null,
+      snack: { text: 'Could not share the picture.', serial: expect.any(Number) },
+    });
+    // The dialog is gone before the snack bar shows.
+    const firstSnack = history.findIndex((state) => state.snack !== null);
+    expect(history[firstSnack]?.progressMessage).toBeNull();
   });
 
   test('a second action while one runs is ignored', async () => {

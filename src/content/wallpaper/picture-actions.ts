@@ -10,6 +10,8 @@ export const SETTING_WALLPAPER_MESSAGE = 'Setting wallpaper';
 export const SHARING_MESSAGE = 'Sharing';
 export const SHARE_SHEET_TITLE = 'Share';
 export const SHARE_MIME_TYPE = 'image/*';
+/** A share that could not be offered (no bytes, no sheet) says so rather than nothing. */
+export const SHARE_FAILED_MESSAGE = 'Could not share the picture.';
 
 export interface SnackMessage {
   readonly text: string;
@@ -50,18 +52,19 @@ export class PictureActions extends StateHolder<PictureActionsState> {
       this.showProgress(SETTING_WALLPAPER_MESSAGE);
       const result = await setWallpaper(picture, location, screen, this.dependencies);
       this.hideProgress();
-      this.emit({ ...this.state, snack: { text: result, serial: ++this.serial } });
+      this.showSnack(result);
     } finally {
       this.busy = false;
     }
   }
 
-  /** Hands the picture's file to the share sheet; a failure only reaches the debug log. */
+  /** Hands the picture's file to the share sheet; a failure goes to the debug log and a snack bar. */
   async share(picture: PictureItem): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
       this.showProgress(SHARING_MESSAGE);
+      let failed = false;
       try {
         const bytes = await this.dependencies.share.loadAssetBytes(picture.image.source);
         await this.dependencies.share.shareFile({
@@ -72,8 +75,10 @@ export class PictureActions extends StateHolder<PictureActionsState> {
         });
       } catch (error) {
         debugPrint(String(error));
+        failed = true;
       }
       this.hideProgress();
+      if (failed) this.showSnack(SHARE_FAILED_MESSAGE);
     } finally {
       this.busy = false;
     }
@@ -109,5 +114,9 @@ export class PictureActions extends StateHolder<PictureActionsState> {
 
   private hideProgress(): void {
     this.emit({ ...this.state, progressMessage: null });
+  }
+
+  private showSnack(text: string): void {
+    this.emit({ ...this.state, snack: { text, serial: ++this.serial } });
   }
 }

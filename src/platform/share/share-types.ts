@@ -7,7 +7,10 @@ export interface ShareFileRequest {
 }
 
 export interface ShareBridge {
-  /** Opens the system's share sheet for the bytes as a file; rejects when it cannot. */
+  /**
+   * Opens the system's share sheet for the bytes as a file. Resolves once it is shared or the
+   * user closed the sheet; rejects when it cannot be offered.
+   */
   shareFile(request: ShareFileRequest): Promise<void>;
   /** The bytes of a bundled asset (the bundler's asset module). */
   loadAssetBytes(source: number): Promise<Uint8Array>;

@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { fetchBytes } from './fetch-bytes';
 import { saveBlob } from './save-file.web';
 import type { ShareBridge } from './share-types';
 
@@ -9,6 +10,9 @@ function canShareFile(file: globalThis.File): boolean {
     return false;
   }
 }
+
+const isNamed = (error: unknown, name: string) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === name;
 
 const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -28,15 +32,18 @@ export const shareBridge: ShareBridge = {
   async shareFile({ fileName, mimeType, bytes }) {
     const file = new globalThis.File([bytes as BlobPart], fileName, { type: concreteType(mimeType, fileName) });
     if (canShareFile(file)) {
-      // The sheet title is a phone's concept; the browser's sheet has its own.
-      await navigator.share({ files: [file] });
-      return;
+      try {
+        // The sheet title is a phone's concept; the browser's sheet has its own.
+        await navigator.share({ files: [file] });
+        return;
+      } catch (error) {
+        // The user closed the sheet: nothing went wrong.
+        if (isNamed(error, 'AbortError')) return;
+        // A slow download outlived the tap's permission to open the sheet: save the file instead.
+        if (!isNamed(error, 'NotAllowedError')) throw error;
+      }
     }
     saveBlob(file, fileName);
   },
-  async loadAssetBytes(source) {
-    const response = await fetch(Asset.fromModule(source).uri);
-    if (!response.ok) throw new Error(`Could not load the picture: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
+  loadAssetBytes: (source) => fetchBytes(Asset.fromModule(source).uri),
 };

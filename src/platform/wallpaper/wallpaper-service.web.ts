@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { fetchBytes } from '../share/fetch-bytes';
 import { saveBlob } from '../share/save-file.web';
 import type { WallpaperCrop, WallpaperService } from './wallpaper-types';
 import { webWallpaperSize } from './web-wallpaper-size';
@@ -8,13 +9,34 @@ import { webWallpaperSize } from './web-wallpaper-size';
 
 const JPEG_QUALITY = 0.92;
 
-function loadImage(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`Could not load the picture ${uri}`));
-    image.src = uri;
-  });
+interface Decoded {
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  /** Frees the decoded pixels once drawn. */
+  readonly release: () => void;
+}
+
+// The bytes come through fetchBytes, which gives up on a dead connection; an <img> pointed at
+// the server could wait for ever. Decoding the downloaded bytes needs no network.
+async function loadPicture(uri: string): Promise<Decoded> {
+  const blob = new Blob([(await fetchBytes(uri)) as BlobPart]);
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(blob);
+    return { image: bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const image = await new Promise<HTMLImageElement>((resolve, reject) => {
+      const element = new Image();
+      element.onload = () => resolve(element);
+      element.onerror = () => reject(new Error(`Could not decode the picture ${uri}`));
+      element.src = url;
+    });
+    return { image, width: image.naturalWidth, height: image.naturalHeight, release: () => undefined };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 function screenPixels() {
@@ -33,15 +55,15 @@ function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
 }
 
 async function cropToJpeg(uri: string, crop: WallpaperCrop): Promise<Blob> {
-  const image = await loadImage(uri);
+  const { image, width, height, release } = await loadPicture(uri);
   // The rectangle is in the picture's pixels; keep it inside what was actually decoded.
-  const left = Math.min(crop.left, image.naturalWidth);
-  const top = Math.min(crop.top, image.naturalHeight);
+  const left = Math.min(crop.left, width);
+  const top = Math.min(crop.top, height);
   const source = {
     left,
     top,
-    right: Math.min(crop.right, image.naturalWidth),
-    bottom: Math.min(crop.bottom, image.naturalHeight),
+    right: Math.min(crop.right, width),
+    bottom: Math.min(crop.bottom, height),
   };
   const size = webWallpaperSize(source, screenPixels());
   if (size.width === 0) throw new Error(`Nothing to save in the crop ${JSON.stringify(crop)}`);
@@ -62,6 +84,7 @@ async function cropToJpeg(uri: string, crop: WallpaperCrop): Promise<Blob> {
     size.width,
     size.height,
   );
+  release();
   return toJpeg(canvas);
 }
 
