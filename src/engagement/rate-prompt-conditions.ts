@@ -74,11 +74,11 @@ export class LaunchesCondition implements RatePromptCondition {
 
   onEvent(event: RatePromptEvent): boolean {
     if (event === 'initialized') {
-      this.launchCount++;
+      this.launchCount = saturated(this.launchCount + 1);
       return true;
     }
     if (event === 'laterPressed' || event === 'nativeReviewRequested') {
-      this.launchCount -= this.reminderLaunches;
+      this.launchCount = saturated(this.launchCount - this.reminderLaunches);
       return true;
     }
     return false;
@@ -91,7 +91,9 @@ export class DoNotOpenAgainCondition implements RatePromptCondition {
   doNotOpenAgain = false;
 
   async read(store: PreferenceStore, prefix: string): Promise<void> {
-    this.doNotOpenAgain = (await readFlag(store, prefix + this.name)) ?? false;
+    // Only "NO THANKS" or "RATE" ever write this key, so an unreadable value most likely held
+    // true: keeping the prompt closed is the safe reading.
+    this.doNotOpenAgain = (await readFlag(store, prefix + this.name, true)) ?? false;
   }
 
   write(store: PreferenceStore, prefix: string): Promise<void> {
@@ -107,6 +109,12 @@ export class DoNotOpenAgainCondition implements RatePromptCondition {
     this.doNotOpenAgain = true;
     return true;
   }
+}
+
+// A count at the edge of the safe range stays there: one past it could not be stored, and the
+// failed save would stop the prompt on every launch.
+function saturated(count: number): number {
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, count));
 }
 
 function daysAfter(now: number, days: number): number {

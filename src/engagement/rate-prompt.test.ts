@@ -21,6 +21,7 @@ interface LaunchOptions {
   readonly os?: string;
   readonly nativeSupported?: boolean;
   readonly store?: PreferenceStore;
+  readonly days?: Pick<RatePromptConfig, 'minimumDays' | 'reminderDays'>;
 }
 
 function fakeChannel(nativeSupported: boolean) {
@@ -36,11 +37,11 @@ function answeringHost(answer: RatePromptChoice | null) {
 }
 
 /** A fresh app start over the shared storage, with a clock that tests can move. */
-async function launch(at: number, { os = 'android', nativeSupported = false, store = AsyncStorage }: LaunchOptions = {}) {
+async function launch(at: number, { os = 'android', nativeSupported = false, store = AsyncStorage, days }: LaunchOptions = {}) {
   const clock = { time: at };
   const channel = fakeChannel(nativeSupported);
   const prompt = new RatePrompt({ now: () => clock.time, platformOS: os, store, channel });
-  await prompt.setUp(config);
+  await prompt.setUp({ ...config, ...days });
   return { prompt, clock, channel };
 }
 
@@ -181,6 +182,30 @@ describe('the dialog', () => {
   });
 
   test.each([
+    [1, 3, 'ours'],
+    [3, 1, 'ours'],
+    [2, 5, 'native'],
+  ] as const)('with %i minimum and %i reminder days (%s dialog), "later" waits the reminder days', async (minimumDays, reminderDays, shown) => {
+    const os = shown === 'native' ? 'ios' : 'android';
+    const options = { days: { minimumDays, reminderDays }, os, nativeSupported: shown === 'native' };
+    await launch(T0, options);
+    expect((await stored()).rateApp_minimumDate).toBe(String(T0 + minimumDays * DAY));
+
+    const pressedAt = T0 + minimumDays * DAY + 1;
+    await (await launch(pressedAt, options)).prompt.maybeShow(answeringHost('later'));
+    expect((await stored()).rateApp_minimumDate).toBe(String(pressedAt + reminderDays * DAY));
+
+    const opened = async (at: number) => {
+      const { prompt, channel } = await launch(at, options);
+      const host = answeringHost('later');
+      await prompt.maybeShow(host);
+      return host.openDialog.mock.calls.length + channel.launchNativeReviewDialog.mock.calls.length;
+    };
+    expect(await opened(pressedAt + reminderDays * DAY)).toBe(0);
+    expect(await opened(pressedAt + reminderDays * DAY + 1)).toBe(1);
+  });
+
+  test.each([
     ['"RATE"', 'rate', [['com.example.walls']]],
     ['"NO THANKS"', 'no', []],
   ] as const)('%s turns the prompt off for good', async (_, answer, storeLaunches) => {
@@ -264,27 +289,48 @@ describe('stored values', () => {
     expect(host.openDialog).toHaveBeenCalledTimes(1);
   });
 
+  // A corrupt date waits a day again; a corrupt "do not open again" keeps the prompt closed, as
+  // only "RATE" and "NO THANKS" ever write it.
   test.each([
-    ['rateApp_minimumDate', 'abc', String(T0 + DAY)],
-    ['rateApp_minimumDate', '1.5', String(T0 + DAY)],
-    ['rateApp_minimumDate', '{"at":1}', String(T0 + DAY)],
-    ['rateApp_minimumDate', '99999999999999999999', String(T0 + DAY)],
-    ['rateApp_launches', '1.5', '1'],
-    ['rateApp_launches', '[3]', '1'],
-    ['rateApp_launches', ' 4', '1'],
-    ['rateApp_doNotOpenAgain', 'yes', 'false'],
-    ['rateApp_doNotOpenAgain', '1', 'false'],
-    ['rateApp_doNotOpenAgain', '{"value":true}', 'false'],
-  ])('%s = %p is replaced by its default %p with a warning', async (key, raw, replacement) => {
+    ['rateApp_minimumDate', 'abc', String(T0 + DAY), 0],
+    ['rateApp_minimumDate', '1.5', String(T0 + DAY), 0],
+    ['rateApp_minimumDate', '{"at":1}', String(T0 + DAY), 0],
+    ['rateApp_minimumDate', '99999999999999999999', String(T0 + DAY), 0],
+    ['rateApp_launches', '1.5', '1', 1],
+    ['rateApp_launches', '[3]', '1', 1],
+    ['rateApp_launches', ' 4', '1', 1],
+    ['rateApp_doNotOpenAgain', 'yes', 'true', 0],
+    ['rateApp_doNotOpenAgain', '1', 'true', 0],
+    ['rateApp_doNotOpenAgain', 'TRUE', 'true', 0],
+    ['rateApp_doNotOpenAgain', '{"value":true}', 'true', 0],
+  ])('%s = %p is replaced by %p with a warning; the dialog opens %i time(s)', async (key, raw, replacement, opened) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await seed({ ...previous, [key]: raw, otherFeature_setting: 'keep me' });
     const { prompt } = await launch(T0);
+    const host = answeringHost('later');
+    await prompt.maybeShow(host);
 
     expect(prompt.initialized).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
-    expect(await stored()).toEqual({ ...afterLaunch, [key]: replacement });
+    expect(host.openDialog).toHaveBeenCalledTimes(opened);
+    const pressed = opened ? { rateApp_minimumDate: String(T0 + DAY) } : {};
+    expect(await stored()).toEqual({ ...afterLaunch, [key]: replacement, ...pressed });
     expect(await AsyncStorage.getItem('otherFeature_setting')).toBe('keep me');
+  });
+
+  test.each([
+    [Number.MAX_SAFE_INTEGER - 1, Number.MAX_SAFE_INTEGER],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ])('a stored launch count of %i stops at %i, and the prompt still works', async (count, after) => {
+    await seed({ ...previous, rateApp_launches: String(count) });
+    const { prompt } = await launch(T0);
+    const host = answeringHost('later');
+    await prompt.maybeShow(host);
+
+    expect(prompt.initialized).toBe(true);
+    expect(host.openDialog).toHaveBeenCalledTimes(1);
+    expect((await stored()).rateApp_launches).toBe(String(after));
   });
 });
 
