@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '#/app/theme/AppIcons';
 import { useAppTheme } from '#/app/theme/theme-context';
 import { argbToCss } from '#/app/theme/palette';
 import { useHolderState } from '#/lib/state-holder';

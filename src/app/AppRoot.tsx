@@ -4,7 +4,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
-import { useFonts } from 'expo-font';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import type { AppConfig } from './config/app-config';
@@ -17,7 +16,8 @@ import { pageFor } from './navigation/pages';
 import { PageErrorBoundary } from './frame/PageErrorBoundary';
 import { BackLayersProvider } from './frame/back-layers';
 import { paperTheme } from './theme/paper-theme';
-import { fontAssets } from './theme/fonts';
+import { useAppFonts } from './theme/fonts';
+import { paperSettings } from './theme/paper-icons';
 import { launch } from './guarded-zone';
 import { ratePrompt } from '#/engagement/rate-prompt';
 import { RatePromptHostProvider } from '#/engagement/RatePromptDialog';
@@ -55,7 +55,7 @@ function createRootState(config: AppConfig) {
 /** The root view: provides the configuration and owns the one navigator. */
 export function AppRoot({ config }: { config: AppConfig }) {
   const [{ navigatorKey, table, navigator, navigationObserver }] = useState(() => createRootState(config));
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const fontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(config, table, [Linking.createURL('/')]), [config, table]);
   const screens = useMemo(
     () =>
@@ -72,14 +72,14 @@ export function AppRoot({ config }: { config: AppConfig }) {
     prefetchPages();
   }, [navigationObserver, navigatorKey]);
 
-  // The launch screen stays up until the fonts are in; they ship with the app.
-  if (!fontsLoaded && fontError === null) return null;
+  // The launch screen stays up until the fonts are in (or given up on: then system faces draw).
+  if (!fontsReady) return null;
 
   return (
     <AppConfigProvider config={config} navigator={navigator}>
       <GestureRoot>
         <SafeAreaProvider>
-          <PaperProvider theme={paperTheme(config.theme)}>
+          <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
             <BackLayersProvider>
             <RatePromptHostProvider>
             <NavigationContainer

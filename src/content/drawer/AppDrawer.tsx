@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesome5 } from '#/app/theme/AppIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig } from '#/app/config/app-config';
 import type { ScreenConfig } from '#/app/config/screen-config';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { I18nManager, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '#/app/theme/AppIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_BAR_HEIGHT } from '#/app/frame/AppBar';
 import { argbToCss, WHITE, withOpacity } from '#/app/theme/palette';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '#/app/theme/AppIcons';
 import { Text } from 'react-native-paper';
 import { argbToCss } from '#/app/theme/palette';
 import { useAppTheme } from '#/app/theme/theme-context';

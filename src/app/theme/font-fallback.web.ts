@@ -1,0 +1,4 @@
+/** The browser falls through to the system faces by itself when the face's file is missing. */
+export function faceOrFallback(face: string, _failed: boolean): string | null {
+  return `${face}, System`;
+}
