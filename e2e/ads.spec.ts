@@ -80,18 +80,43 @@ test('the first gallery waits for the test interstitial; within two minutes the 
   await expect(page).toHaveURL(OCEAN);
 });
 
-test('a tile tapped twice while the ad shows opens one gallery', async ({ page }) => {
-  await answerPings(page, {});
-  await page.goto(DASHBOARD);
-  await logged(page, INTERSTITIAL_LOADED);
-  await tile(page, 'Aurora Nights').dblclick();
-  await expect(testAd(page)).toBeVisible();
-  await closeAd(page).click();
-  await expect(page).toHaveURL(AURORA);
-  await back(page).click();
-  await expect(page).toHaveURL(DASHBOARD);
-  await expect(page.getByLabel('Back')).toHaveCount(0);
-});
+for (const [delay, settings] of [
+  ['the usual delay', {}],
+  ['delay 0', { interstitialDelay: 0 }],
+] as const) {
+  test(`${delay}: two more taps while the ad shows keep it on screen; its close opens the newest gallery, once`, async ({ page }) => {
+    await answerPings(page, settings);
+    const reports: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://stats.appbuilder.example/v3/event/')) reports.push(request.url());
+    });
+    await page.goto(DASHBOARD);
+    await logged(page, JSON.stringify(settings));
+    await logged(page, INTERSTITIAL_LOADED);
+    // On a phone the taps land between the show and the opening of the full-screen ad; here they
+    // reach the tiles past the overlay.
+    const ocean = await tile(page, 'Ocean Depths').elementHandle();
+    await tile(page, 'Aurora Nights').evaluate((aurora, other) => {
+      (aurora as HTMLElement).click();
+      (aurora as HTMLElement).click();
+      (other as HTMLElement).click();
+    }, ocean);
+    await expect(testAd(page)).toBeVisible();
+    await logged(page, 'Admob Interstitial Ad: AdmobAdEvent.opened -->  {}');
+    await expect.poll(() => reports.length).toBe(1);
+    await closeAd(page).click();
+    await expect(page).toHaveURL(OCEAN);
+    await expect(title(page)).toHaveText('Ocean Depths');
+    await logged(page, 'Admob Interstitial Ad: AdmobAdEvent.closed -->  {}');
+    await back(page).click();
+    await expect(page).toHaveURL(DASHBOARD);
+    await expect(dashboard(page)).toBeVisible();
+    // The reload after the close is the ad's last step: by then any stray report or push has happened.
+    await logged(page, INTERSTITIAL_LOADED, 2);
+    expect(reports).toHaveLength(1);
+    await expect(page).toHaveURL(DASHBOARD);
+  });
+}
 
 test('an opened test interstitial sends one signed event report', async ({ page }) => {
   await answerPings(page, {});
@@ -107,6 +132,7 @@ test('an opened test interstitial sends one signed event report', async ({ page 
   expect(new URL(reports[0]!).searchParams.get('e')).toBe('i');
   await closeAd(page).click();
   await expect(page).toHaveURL(AURORA);
+  await logged(page, INTERSTITIAL_LOADED, 2);
   expect(reports).toHaveLength(1);
 });
 
@@ -195,7 +221,9 @@ test('with ?adfill=0 the cards are gone, five rows of two tiles remain and galle
   await tile(page, 'Aurora Nights').click();
   await expect(page).toHaveURL(AURORA);
   await expect(testAd(page)).toHaveCount(0);
-  // The banner keeps its place and only says it has nothing.
-  await expect(page.getByTestId('test-banner')).toContainText('No ad to show');
+  // A banner with nothing to show gives its space back to the pictures.
   await logged(page, 'Admob Banner Ad: AdmobAdEvent.failedToLoad -->  {code: 3, message: No fill.}');
+  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  const grid = await box(page.getByTestId('galleryPhotosGridView'));
+  expect(grid.y + grid.height).toBeCloseTo(640, 0);
 });
