@@ -5,7 +5,7 @@ import { startAds } from '#/ads/start-ads';
 import { navigationGate } from '#/ads/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
 import { installAdSlots } from '#/ads/ad-slots';
-import { invokeFlurry } from '#/platform/flurry/flurry-channel';
+import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
 import {
   captureZoneError,
   configureReportingScope,
@@ -26,17 +26,12 @@ function silenceDebugPrinter(): void {
   if (Platform.OS !== 'web') LogBox.ignoreAllLogs(true);
 }
 
-async function sendFlurryUserId(config: AppConfig): Promise<void> {
-  if (config.flurryUserId === null) return;
-  await invokeFlurry('userId', { userId: config.flurryUserId });
-}
-
 function appRunner(config: AppConfig): void {
   launch(() => startAds(config));
   navigationGate().adManagers.push(new AnalyticsConsentParticipant());
   installAdSlots();
   mountRoot(<AppRoot config={config} />);
-  launch(() => sendFlurryUserId(config));
+  launch(() => sendFlurryUserId(config.flurryUserId));
 }
 
 export function main(): void {

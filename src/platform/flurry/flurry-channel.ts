@@ -3,7 +3,7 @@ import { NativeModules, Platform } from 'react-native';
 export const FLURRY_CHANNEL = 'flurry';
 
 interface FlurryNativeModule {
-  userId(userId: string): Promise<unknown>;
+  userId(args: { userId: string }): Promise<unknown>;
 }
 
 /** Calls a method of the "flurry" plug-in channel; fails when the plug-in is not installed. */
@@ -16,5 +16,6 @@ export async function invokeFlurry(method: 'userId', args: { userId: string }): 
   if (plugin === undefined) {
     throw new Error(`No implementation found for method ${method} on channel ${FLURRY_CHANNEL}`);
   }
-  return plugin.userId(args.userId);
+  // The plug-in reads the id from the argument map, as every channel method does.
+  return plugin.userId(args);
 }
