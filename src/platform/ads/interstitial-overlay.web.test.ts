@@ -33,6 +33,7 @@ describe('test ad overlay', () => {
     const onClose = jest.fn();
     showTestOverlay(UNIT, onClose);
     expect(document.activeElement).toBe(closeButton());
+    expect(closeButton().style.outline).toBe('3px solid #ffeb3b');
     expect(root.hasAttribute('inert')).toBe(true);
     expect(portal.hasAttribute('inert')).toBe(true);
     expect(tab().defaultPrevented).toBe(true);

@@ -4,6 +4,7 @@ export const TEST_AD_TITLE = 'Test ad';
 export const TEST_AD_NOTE = 'Simulated interstitial from the browser test network';
 export const CLOSE_AD_LABEL = 'Close ad';
 export const OVERLAY_TEST_ID = 'test-interstitial';
+const FOCUS_RING: Partial<CSSStyleDeclaration> = { outline: '3px solid #ffeb3b', outlineOffset: '2px' };
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -57,6 +58,9 @@ export function showTestOverlay(unitId: string, onClose: () => void): () => void
   );
   close.type = 'button';
   close.setAttribute('aria-label', CLOSE_AD_LABEL);
+  // The button is the ad's one focus stop: keep it plainly visible when it has focus.
+  close.addEventListener('focus', () => Object.assign(close.style, FOCUS_RING));
+  close.addEventListener('blur', () => Object.assign(close.style, { outline: '', outlineOffset: '' }));
 
   const title = element('div', { fontSize: '40px', fontWeight: '700', letterSpacing: '1px' }, TEST_AD_TITLE);
   const note = element('div', { fontSize: '16px', maxWidth: '320px', opacity: '0.9' }, TEST_AD_NOTE);
