@@ -8,7 +8,7 @@ import type { GalleryConfig } from '#/app/config/screen-config';
 import { reportZoneError } from '#/app/guarded-zone';
 import { developerLog } from '#/lib/log';
 import { useHolderState } from '#/lib/state-holder';
-import type { PictureItem } from '../model/picture';
+import { pictureKey, type PictureItem } from '../model/picture';
 import type { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
 import { reactionTo, type SnackBarRequest } from './gallery-reactions';
@@ -16,6 +16,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { CentredSpinner, CriticalErrorPanel, ErrorPanel, LoadingMoreSpinner } from './GalleryPanels';
 import { galleryRefresh } from './GalleryRefresh';
 import { viewerLink } from './viewer-link';
+import { flyToViewer } from '../viewer/hero-flight';
 
 export const PAGINATION_LOG_MESSAGE = 'onPaginationTriggered';
 
@@ -52,7 +53,7 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
   const onOpen = useCallback(
     (picture: PictureItem) => {
       const link = viewerLink(config.route, cubit.items, picture);
-      navigator.pushPage(link.page, link.params);
+      flyToViewer(pictureKey(picture.image), () => navigator.pushPage(link.page, link.params));
     },
     [config.route, cubit, navigator],
   );

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { TouchableRipple } from 'react-native-paper';
 import { PictureImage } from '../picture-image/PictureImage';
 import { pictureKey, type PictureItem } from '../model/picture';
+import { thumbnailHeroId } from '../viewer/hero-flight-core';
 import { focusRingProps } from '#/app/frame/focus-ring';
 
 export const thumbnailLabel = (position: number): string => `Picture ${position}`;
@@ -31,6 +32,7 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
       accessibilityRole="button"
       accessibilityLabel={thumbnailLabel(index + 1)}
       testID={`thumbnail-${key}`}
+      nativeID={thumbnailHeroId(key)}
       {...focusRingProps}
     >
       {/* A picture that fails to decode leaves the placeholder showing. */}

@@ -6,6 +6,7 @@ import { PictureFailed } from '#/content/picture-image/PictureFailed';
 import { useRetryOnReconnect } from '#/content/picture-image/reconnect';
 import { retrySource } from '#/content/picture-image/retry-source';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
+import { viewerHeroId } from './hero-flight-core';
 import type { PageGeometry, PagerValues } from './pager-motion';
 import type { Size } from './zoom-geometry';
 
@@ -58,7 +59,8 @@ export const PagerPage = memo(function PagerPage({
     >
       <Animated.View
         style={[{ width: geometry.width, height: geometry.height }, zoom]}
-        // Native builds can fly the thumbnail in; the browser has no shared transitions.
+        nativeID={viewerHeroId(pictureKey(picture.image))}
+        // Native builds can fly the thumbnail in with the tag; the browser uses view transitions.
         sharedTransitionTag={Platform.OS === 'web' ? undefined : pictureKey(picture.image)}
       >
         {failed ? (

@@ -10,6 +10,8 @@ import { readPictureSize } from '#/content/wallpaper/picture-size';
 import { useHolderState } from '#/lib/state-holder';
 import { shareBridge } from '#/platform/share/share';
 import { wallpaperBridge } from '#/platform/wallpaper/wallpaper';
+import { pictureKey } from '#/content/model/picture';
+import { flyToThumbnail } from './hero-flight';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { ViewerCubit } from './viewer-state';
@@ -41,6 +43,7 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
   const pager = useRef<ZoomPagerHandle>(null);
   const picture = gallery.content[state.currentIndex] ?? gallery.content[0]!;
   const dialogOpen = actionState.chooserVisible || actionState.progressMessage !== null;
+  const leave = () => flyToThumbnail(pictureKey(picture.image), onBack);
 
   return (
     <View
@@ -63,11 +66,11 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
         }}
         onTap={() => cubit.pictureTapped()}
         onScaleState={(scaleState) => cubit.scaleStateChanged(scaleState)}
-        onEscape={onBack}
+        onEscape={leave}
       />
       {state.controlsVisible && (
         <>
-          <ViewerAppBar title={picture.title} onBack={onBack} />
+          <ViewerAppBar title={picture.title} onBack={leave} />
           <ViewerButtons
             bottomClearance={actionState.snack !== null ? SNACK_CLEARANCE : 0}
             onZoom={() => {
