@@ -1,17 +1,18 @@
 import { expect, test } from '@playwright/test';
 
 const DASHBOARD = '/dashboard_1620457924_017959d6e4';
-const GALLERIES = [
-  '/photogallery_1620462401_fea1f10fb2',
-  '/photogallery_1620462907_a7989fd42d',
-  '/photogallery_1620534422_0a5780c419',
-  '/photogallery_1620534487_d4773704c0',
-  '/photogallery_1620534753_ef922dec03',
-  '/photogallery_1620534795_3e81bfce8a',
-  '/photogallery_1620534884_019edede1d',
-  '/photogallery_1620535240_62edd5569b',
-  '/photogallery_1620535555_3581786fc2',
-  '/photogallery_1620535684_674415cdbe',
+/** Every gallery's address and the title its page must show, in route-table order. */
+const GALLERIES: readonly (readonly [route: string, title: string])[] = [
+  ['/photogallery_1620462401_fea1f10fb2', 'Aurora Nights'],
+  ['/photogallery_1620462907_a7989fd42d', 'Ocean Depths'],
+  ['/photogallery_1620534422_0a5780c419', 'Desert Dunes'],
+  ['/photogallery_1620534487_d4773704c0', 'Nebula Dreams'],
+  ['/photogallery_1620534753_ef922dec03', 'Neon City'],
+  ['/photogallery_1620534795_3e81bfce8a', 'Mountain Dawn'],
+  ['/photogallery_1620534884_019edede1d', 'Misty Forest'],
+  ['/photogallery_1620535240_62edd5569b', 'Fluid Waves'],
+  ['/photogallery_1620535555_3581786fc2', 'Sunset Glow'],
+  ['/photogallery_1620535684_674415cdbe', 'Low Poly'],
 ];
 
 type Page = import('@playwright/test').Page;
@@ -33,25 +34,27 @@ test('the app opens on the dashboard', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-for (const route of GALLERIES) {
-  test(`${route} opens its page and keeps it after a reload`, async ({ page }) => {
+for (const [route, title] of GALLERIES) {
+  test(`${route} opens "${title}" and keeps it after a reload`, async ({ page }) => {
     await page.goto(route);
+    await expect(appBarTitle(page)).toHaveText(title);
+    await expect(page).toHaveTitle(title);
     await expect(appBar(page).getByLabel('Back')).toBeVisible();
-    const title = await appBarTitle(page).textContent();
-    expect(title).not.toBe('VED Izizovede');
-    expect(title?.length).toBeGreaterThan(2);
     await page.reload();
     await expect(page).toHaveURL(route);
-    await expect(appBarTitle(page)).toHaveText(title!);
+    await expect(appBarTitle(page)).toHaveText(title);
+    await expect(page).toHaveTitle(title);
     // The dashboard sits below a page opened by its address.
     await appBar(page).getByLabel('Back').click();
     await expect(page).toHaveURL(DASHBOARD);
+    await expect(appBarTitle(page)).toHaveText('VED Izizovede');
   });
 }
 
 test('/about opens About after a reload', async ({ page }) => {
   await page.goto('/about');
   await expect(appBarTitle(page)).toHaveText('About');
+  await expect(page).toHaveTitle('About');
   await page.reload();
   await expect(page).toHaveURL('/about');
   await expect(appBarTitle(page)).toHaveText('About');
@@ -59,15 +62,20 @@ test('/about opens About after a reload', async ({ page }) => {
 });
 
 test('the About action of a gallery page opens About', async ({ page }) => {
-  await page.goto(GALLERIES[0]!);
+  const [route, title] = GALLERIES[0]!;
+  await page.goto(route);
+  await expect(appBarTitle(page)).toHaveText(title);
   await appBar(page).getByLabel('About').click();
   await expect(page).toHaveURL('/about');
   await expect(appBarTitle(page)).toHaveText('About');
+  await expect(page).toHaveTitle('About');
   await appBar(page).getByLabel('Back').click();
-  await expect(page).toHaveURL(GALLERIES[0]!);
+  await expect(page).toHaveURL(route);
+  await expect(appBarTitle(page)).toHaveText(title);
 });
 
 test('an address that is no route falls back to the dashboard', async ({ page }) => {
   await page.goto('/photogallery_0000000000_0000000000');
   await expect(appBarTitle(page)).toHaveText('VED Izizovede');
+  await expect(page).toHaveTitle('VED Izizovede');
 });

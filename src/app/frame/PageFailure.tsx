@@ -40,7 +40,7 @@ export function PageFailure({ title, heading, text, onBack, onRetry }: PageFailu
               {TRY_AGAIN_LABEL}
             </Button>
           )}
-          <Button mode="outlined" uppercase={false} onPress={onBack}>
+          <Button mode="text" uppercase={false} onPress={onBack}>
             {BACK_LABEL}
           </Button>
         </View>
