@@ -534,7 +534,7 @@ describe('answer size', () => {
     };
   }
 
-  const deep = (depth: number, inside = '') => '['.repeat(depth) + inside + ']'.repeat(depth);
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
   const LARGE = 1024 * 1024 * 1024;
 
   interface SizeCase {
@@ -584,11 +584,22 @@ describe('answer size', () => {
       adsEnabled: false,
     },
     {
-      // Deep enough to overflow a recursive reader or printer; whatever throws, it is a failed ping.
+      // Deep enough to overflow a recursive printer here, though not in every browser.
       name: 'an answer nested 30000 deep within the cap',
       answer: () => ({ body: `{"isEnabled": false, "x": ${deep(30_000)}}` }),
       adsEnabled: true,
-      failure: /^Ping failed -> RangeError: /,
+      failure: 'Ping failed -> RangeError: Ping answer is nested more than 32 deep',
+    },
+    {
+      name: 'an answer nested 33 deep',
+      answer: () => ({ body: `{"isEnabled": false, "x": ${deep(32)}}` }),
+      adsEnabled: true,
+      failure: 'Ping failed -> RangeError: Ping answer is nested more than 32 deep',
+    },
+    {
+      name: 'an answer nested 32 deep is applied',
+      answer: () => ({ body: `{"isEnabled": false, "x": ${deep(31)}}` }),
+      adsEnabled: false,
     },
   ])('$name', async ({ answer, adsEnabled, failure, sentAtMost }) => {
     const sent = { bytes: 0 };

@@ -6,6 +6,7 @@ import { buildUrl, type QueryParams } from './analytics-url';
 import { charsetOf, decodeBody } from './body-text';
 import { readCappedBody } from './capped-body';
 import { eventMessage, eventSignature } from './event-signature';
+import { checkDepth } from './json-depth';
 import { QueuedStream } from './queued-stream';
 
 export const PING_PATH = '/v3/ping/';
@@ -157,6 +158,7 @@ export class AnalyticsClient {
         decodeBody(await readCappedBody(response), charsetOf(response.headers.get('content-type'))),
       );
       const answer: unknown = JSON.parse(text);
+      checkDepth(answer);
       print(JSON.stringify(answer));
       this.applyRemoteSettings(answer);
     } catch (error) {
