@@ -8,7 +8,8 @@ let zoneHandler: ZoneErrorHandler | null = null;
 
 function stackOf(error: unknown): string {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
-  return new Error(String(error)).stack ?? '';
+  // Where the value was caught; its text belongs in the report's message, not here.
+  return new Error().stack ?? '';
 }
 
 /** Hands an error to the zone's handler; errors of the handler itself are logged, not looped. */

@@ -1,6 +1,11 @@
 import * as Sentry from '@sentry/react-native';
+import { uuid4, type ErrorEvent } from '@sentry/core';
 import type { ErrorReportConfig } from '../telemetry-config';
 import { beforeSend } from './before-send';
+import { waitForHandOver } from './hand-over';
+import { boundBreadcrumb, boundEvent, MAX_TEXT } from './report-bounds';
+import { asError } from './thrown-value';
+import { withZoneOwnedHandlers } from './zone-owned-handlers';
 
 export const DSN_REQUIRED = 'DSN is required.';
 
@@ -24,7 +29,11 @@ export async function startErrorReporting(
 export function errorReportOptions(config: ErrorReportConfig): (options: ErrorReportOptions) => void {
   return (options) => {
     options.dsn = config.dsn;
-    options.beforeSend = beforeSend;
+    // Bounds and address stripping come first, so the hook's own tag is kept exactly.
+    options.beforeSend = (event: ErrorEvent, hint) => beforeSend(boundEvent(event), hint);
+    options.beforeBreadcrumb = boundBreadcrumb;
+    options.maxValueLength = MAX_TEXT;
+    options.integrations = withZoneOwnedHandlers;
   };
 }
 
@@ -33,8 +42,15 @@ export function configureReportingScope(config: ErrorReportConfig, builderVersio
   Sentry.setTag('builderVersion', builderVersion);
 }
 
-/** The zone's error handler: one exception event with the error's stack trace. */
+/**
+ * The zone's error handler: one exception event with the error's stack trace; resolves once the
+ * event has been handed to the transport (or dropped), within a bounded time.
+ */
 export async function captureZoneError(error: unknown, stack: string): Promise<void> {
-  const exception = error instanceof Error ? error : Object.assign(new Error(String(error)), { stack });
-  Sentry.captureException(exception);
+  const exception = asError(error, stack);
+  const client = Sentry.getClient();
+  const eventId = uuid4();
+  const handOver = client === undefined ? null : waitForHandOver(client, eventId);
+  Sentry.captureException(exception, { event_id: eventId, mechanism: { type: 'generic', handled: false } });
+  await handOver?.done();
 }

@@ -1,0 +1,206 @@
+// The real error-reporting client behind the guarded zone: what reaches its transport.
+import * as Sentry from '@sentry/react-native';
+import { createTransport } from '@sentry/core';
+import { runGuarded } from '#/app/guarded-zone';
+import { captureZoneError, errorReportOptions, startErrorReporting } from './error-reporting';
+import { HAND_OVER_TIMEOUT_MS } from './hand-over';
+
+// The client starts an interval when it is loaded; under fake clocks it cannot keep Jest running.
+jest.mock('@sentry/react-native', () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  return jest.requireActual('@sentry/react-native');
+});
+
+type SentEvent = Record<string, any>;
+interface SentEnvelope {
+  size: number;
+  body: string;
+  events: SentEvent[];
+}
+
+const envelopes: SentEnvelope[] = [];
+const zoneErrors: unknown[] = [];
+const events = () => envelopes.flatMap((envelope) => envelope.events);
+const values = () => events().map((event) => event.exception?.values?.[0]?.value as string);
+
+function recordingTransport(options: Parameters<typeof createTransport>[0]) {
+  return createTransport(options, async (request) => {
+    const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+    const lines = body.split('\n');
+    const sent: SentEvent[] = [];
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]!) as { type: string }).type === 'event') sent.push(JSON.parse(lines[i + 1]!) as SentEvent);
+    }
+    envelopes.push({ size: Buffer.byteLength(body), body, events: sent });
+    return { statusCode: 200 };
+  });
+}
+
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+type RejectionTracker = { onUnhandled: (id: number, rejection: unknown) => void };
+const globals = globalThis as unknown as {
+  ErrorUtils: { getGlobalHandler(): GlobalHandler };
+  HermesInternal?: unknown;
+  __DEV__: boolean;
+};
+
+// Like the engine, the rejection tracker keeps only the options it was given last.
+let rejectionTracker: RejectionTracker | null = null;
+const escapeFromTask = (error: unknown, isFatal = true) => globals.ErrorUtils.getGlobalHandler()(error, isFatal);
+const rejectUnhandled = (reason: unknown) => rejectionTracker!.onUnhandled(1, reason);
+const settle = (ms = 10) => jest.advanceTimersByTimeAsync(ms);
+
+// A slow step before the hand-over, as the client's own asynchronous event processors can be.
+let processingDelayMs = 0;
+
+beforeAll(async () => {
+  globals.__DEV__ = false;
+  // Quiet, but still seen by the client's console breadcrumbs, which wrap what is there at start.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  globals.HermesInternal = {
+    hasPromise: () => true,
+    enablePromiseRejectionTracker: (options: RejectionTracker) => (rejectionTracker = options),
+  };
+  let started: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (started = resolve));
+  runGuarded(
+    async () => {
+      await startErrorReporting((options) => {
+        errorReportOptions({ dsn: 'https://5d2c8f3b7a9e4c10@127.0.0.1/1', reportUserId: '458213' })(options);
+        options.transport = recordingTransport;
+      }, () => undefined);
+      Sentry.getGlobalScope().addEventProcessor(async (event) => {
+        if (processingDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, processingDelayMs));
+        return event;
+      });
+      started();
+    },
+    async (error, stack) => {
+      zoneErrors.push(error);
+      await captureZoneError(error, stack);
+    },
+  );
+  await ready;
+});
+
+afterAll(async () => {
+  const closing = Sentry.close();
+  await settle(200);
+  await closing;
+  globals.__DEV__ = true;
+  delete globals.HermesInternal;
+});
+
+beforeEach(() => {
+  envelopes.length = 0;
+  zoneErrors.length = 0;
+  processingDelayMs = 0;
+});
+
+describe('every escaping error is reported once and reaches the zone', () => {
+  test('fatal errors seconds apart, for the whole life of the app', async () => {
+    const names = ['first', 'second', 'third', 'fourth'];
+    for (const name of names) {
+      escapeFromTask(new Error(`${name} fatal`));
+      await settle(5_000);
+    }
+    expect(values()).toEqual(names.map((name) => `${name} fatal`));
+    expect(zoneErrors.map((error) => (error as Error).message)).toEqual(names.map((name) => `${name} fatal`));
+    expect(events().map((event) => event.exception.values[0].mechanism.handled)).toEqual([false, false, false, false]);
+  });
+
+  test.each([
+    ['a thrown text', () => escapeFromTask('quota exceeded'), 'quota exceeded'],
+    ['a thrown plain object', () => escapeFromTask({ code: 42, reason: 'quota' }), '{"code":42,"reason":"quota"}'],
+    ['a thrown number, not fatal', () => escapeFromTask(404, false), '404'],
+    ['a rejected plain object', () => rejectUnhandled({ status: 503 }), '{"status":503}'],
+    ['a rejected error', () => rejectUnhandled(new Error('no network')), 'no network'],
+    ['a rejection with nothing', () => rejectUnhandled(undefined), 'undefined'],
+  ])('%s: one report with a readable message', async (_name, escape, message) => {
+    escape();
+    await settle(3_000);
+    expect(values()).toEqual([message]);
+    expect(zoneErrors).toHaveLength(1);
+  });
+});
+
+describe('reports stay small', () => {
+  const huge = 'x'.repeat(2 * 1024 * 1024);
+
+  test.each([
+    ['a 2 MB settings answer on the console', () => console.log(JSON.stringify({ isEnabled: true, padding: huge })), 'a task failed'],
+    ['an error message quoting a huge stored value', () => undefined, `bad stored value: ${huge}`],
+    ['a huge logged object', () => console.log('Ping url -> ', { padding: huge, list: new Array(5000).fill(huge.slice(0, 1000)) }), 'a task failed'],
+  ])('%s', async (_name, before, message) => {
+    before();
+    escapeFromTask(new Error(message));
+    await settle(3_000);
+    expect(envelopes).toHaveLength(1);
+    expect(envelopes[0]!.size).toBeLessThan(64 * 1024);
+    expect(values()[0]!.startsWith(message.slice(0, 100))).toBe(true);
+  });
+});
+
+describe('addresses leave without query strings or fragments', () => {
+  test('in breadcrumbs, tags and messages; the signed report line never leaves', async () => {
+    console.log('Ping url -> https://stats.appbuilder.example/v3/ping/?_v=3&a=6f1c&l=1&f=0&_cb=1700000000000');
+    console.log('Report url -> https://stats.appbuilder.example/v3/event/?e=i&t=1700000000&_s=c2lnbmF0dXJl');
+    Sentry.addBreadcrumb({ category: 'navigation', data: { from: '/about?ref=mail#top', to: 'https://app.example/terms?x=1#part' } });
+    Sentry.addBreadcrumb({
+      type: 'http',
+      category: 'xhr',
+      data: { method: 'GET', url: 'https://stats.appbuilder.example/v3/event/?e=i&_s=c2lnbmF0dXJl', status_code: 204 },
+    });
+    Sentry.setTag('page', 'https://app.example/gallery?id=7#pic');
+    escapeFromTask(new Error('could not open https://izizovede.example/ads.txt?session=abc#frag'));
+    await settle(3_000);
+
+    const [event] = events();
+    expect(event!.exception.values[0].value).toBe('could not open https://izizovede.example/ads.txt');
+    expect(event!.tags.page).toBe('https://app.example/gallery');
+    const crumbs = event!.breadcrumbs as { category?: string; message?: string; data?: Record<string, unknown> }[];
+    expect(crumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ message: 'Ping url -> https://stats.appbuilder.example/v3/ping/' }),
+        expect.objectContaining({ category: 'navigation', data: { from: '/about', to: 'https://app.example/terms' } }),
+        expect.objectContaining({ category: 'xhr', data: { method: 'GET', url: 'https://stats.appbuilder.example/v3/event/', status_code: 204 } }),
+      ]),
+    );
+    const body = envelopes[0]!.body;
+    expect(body).not.toContain('Report url -> ');
+    expect(body).not.toContain('_s=');
+    expect(body).not.toMatch(/:\/\/[^"\s]*[?#]/);
+    Sentry.setTag('page', undefined);
+  });
+
+  test('the text hint still becomes the "activity" tag, as given', async () => {
+    Sentry.captureException(new Error('hinted'), { data: 'Gallery?Activity#1' });
+    await settle(3_000);
+    expect(events()[0]!.tags).toEqual(expect.objectContaining({ activity: 'Gallery?Activity#1' }));
+  });
+});
+
+describe('the zone handler waits for the hand-over', () => {
+  test('it resolves once the transport has the event, not before', async () => {
+    processingDelayMs = 500;
+    let resolved = false;
+    void captureZoneError(new Error('slow'), 'Error: slow').then(() => (resolved = true));
+    await settle(400);
+    expect(resolved).toBe(false);
+    expect(envelopes).toHaveLength(0);
+    await settle(200);
+    expect(values()).toEqual(['slow']);
+    expect(resolved).toBe(true);
+  });
+
+  test('a hand-over that never comes gives up after its timeout', async () => {
+    processingDelayMs = 60_000;
+    let resolved = false;
+    void captureZoneError(new Error('stuck'), 'Error: stuck').then(() => (resolved = true));
+    await settle(HAND_OVER_TIMEOUT_MS - 100);
+    expect(resolved).toBe(false);
+    await settle(200);
+    expect(resolved).toBe(true);
+    await settle(60_000);
+  });
+});

@@ -1,0 +1,86 @@
+import { boundBreadcrumb, boundEvent, MAX_CRUMB_TEXT, MAX_CRUMB_VALUE, stripAddressesInText } from './report-bounds';
+import { describeValue } from './thrown-value';
+
+describe('addresses in text lose their query strings and fragments', () => {
+  test.each([
+    ['https://a.example/p?x=1&_s=abc', 'https://a.example/p'],
+    ['see https://a.example/p#top and http://b.example/?q=2 then stop', 'see https://a.example/p and http://b.example/ then stop'],
+    ['{"url":"https://a.example/p?x=1","n":2}', '{"url":"https://a.example/p","n":2}'],
+    ['file:///data/app/picture.jpg?v=2', 'file:///data/app/picture.jpg'],
+    ['no address here? keep it #1', 'no address here? keep it #1'],
+    ['https://a.example/plain/path', 'https://a.example/plain/path'],
+  ])('%s', (text, expected) => {
+    expect(stripAddressesInText(text)).toBe(expected);
+  });
+});
+
+describe('breadcrumbs', () => {
+  test.each([
+    ['as a message', { category: 'console', message: 'Report url -> https://s.example/v3/event/?_s=x' }],
+    ['as the first console argument', { category: 'console', data: { arguments: ['Report url -> https://s.example/v3/event/?_s=x'] } }],
+  ])('the signed report line is dropped %s', (_name, crumb) => {
+    expect(boundBreadcrumb(crumb)).toBeNull();
+  });
+
+  test('relative addresses, long texts and logged objects are bounded', () => {
+    const crumb = boundBreadcrumb({
+      category: 'console',
+      message: 'y'.repeat(10_000),
+      data: {
+        from: '/about?ref=1',
+        to: 'terms#part',
+        status_code: 200,
+        arguments: ['Ping url -> ', { answer: 'z'.repeat(10_000) }, ...new Array(50).fill(1)],
+      },
+    })!;
+    expect(crumb.message!.length).toBeLessThan(MAX_CRUMB_TEXT + 50);
+    expect(crumb.data).toEqual(
+      expect.objectContaining({ from: '/about', to: 'terms', status_code: 200 }),
+    );
+    const args = crumb.data!.arguments as unknown[];
+    expect(args.length).toBeLessThanOrEqual(10);
+    expect(args[1]).toMatch(/^\{"answer":"zzz/);
+    expect((args[1] as string).length).toBeLessThan(MAX_CRUMB_VALUE + 50);
+  });
+});
+
+test('the request loses its query string; other fields are left as they are', () => {
+  const event = boundEvent({
+    type: undefined,
+    level: 'error',
+    request: { url: 'https://app.example/gallery?id=7#pic', query_string: 'id=7', headers: { Referer: 'https://app.example/?from=mail' } },
+    user: { id: '458213' },
+  });
+  expect(event).toEqual({
+    type: undefined,
+    level: 'error',
+    request: { url: 'https://app.example/gallery', headers: { Referer: 'https://app.example/' } },
+    user: { id: '458213' },
+  });
+});
+
+describe('values that are not errors read well', () => {
+  class Failure {
+    constructor(readonly code: number) {}
+  }
+  const cyclic: Record<string, unknown> = { name: 'loop' };
+  cyclic.self = cyclic;
+  test.each([
+    ['text', 'quota exceeded', 'quota exceeded'],
+    ['a plain object', { code: 42 }, '{"code":42}'],
+    ['an error-like object', { name: 'HttpError', message: 'Not found' }, 'HttpError: Not found'],
+    ['a class instance', new Failure(7), '{"code":7}'],
+    ['an instance without fields', new (class Empty {})(), '[Empty]'],
+    ['a cycle', cyclic, '{"name":"loop","self":"[Circular]"}'],
+    ['a big integer inside', { size: 10n }, '{"size":"10n"}'],
+    ['null', null, 'null'],
+    ['a symbol', Symbol('stop'), 'Symbol(stop)'],
+    ['a function', function retry() {}, '[function retry]'],
+  ])('%s', (_name, value, text) => {
+    expect(describeValue(value)).toBe(text);
+  });
+
+  test('a huge object is summarised within bounds', () => {
+    expect(describeValue({ list: new Array(100_000).fill('entry') }).length).toBeLessThanOrEqual(1025);
+  });
+});

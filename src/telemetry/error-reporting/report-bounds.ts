@@ -1,0 +1,94 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/core';
+import { REPORT_URL_LOG } from '../analytics/analytics-client';
+import { describeValue } from './thrown-value';
+
+// The service refuses oversized reports, so one huge log line or message would lose the crash.
+export const MAX_TEXT = 1024;
+export const MAX_CRUMB_TEXT = 512;
+export const MAX_CRUMB_VALUE = 256;
+export const MAX_CRUMB_ENTRIES = 10;
+export const MAX_TAG = 200;
+
+/** Fields that always hold an address, absolute or relative. */
+const ADDRESS_KEYS = new Set(['url', 'from', 'to', 'href', 'referer', 'Referer', 'abs_path', 'filename', 'code_file']);
+// An absolute address in free text, up to the start of its query string or fragment.
+// The scheme's length is bounded so that a long run of letters costs linear time.
+const ADDRESS_IN_TEXT = /\b([a-z][a-z\d+.-]{0,31}:\/\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/gi;
+
+/** The address without its query string and fragment. */
+export function stripAddress(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
+}
+
+export function stripAddressesInText(text: string): string {
+  return text.replace(ADDRESS_IN_TEXT, '$1');
+}
+
+/** Cut first, then strip: the work stays proportional to the bound, not to the text. */
+function boundText(text: string, max: number, key?: string): string {
+  const head = text.length > max ? text.slice(0, max) : text;
+  const stripped = key !== undefined && ADDRESS_KEYS.has(key) ? stripAddress(head) : stripAddressesInText(head);
+  return text.length > max ? `${stripped}… (${text.length - max} more characters)` : stripped;
+}
+
+/** Primitives other than text stay as they are; text and anything larger become bounded text. */
+function boundValue(value: unknown, max: number, key?: string): unknown {
+  if (typeof value === 'string') return boundText(value, max, key);
+  if (value === null || typeof value === 'number' || typeof value === 'boolean' || value === undefined) return value;
+  return boundText(describeValue(value), max);
+}
+
+function boundCrumbData(data: Record<string, unknown>): Record<string, unknown> {
+  const bounded: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data).slice(0, MAX_CRUMB_ENTRIES)) {
+    bounded[key] = Array.isArray(value)
+      ? value.slice(0, MAX_CRUMB_ENTRIES).map((item) => boundValue(item, MAX_CRUMB_VALUE))
+      : boundValue(value, MAX_CRUMB_VALUE, key);
+  }
+  return bounded;
+}
+
+/** The signed event-report address is a secret: its console line never goes into a report. */
+function isSignedReportLine(crumb: Breadcrumb): boolean {
+  if (crumb.message?.startsWith(REPORT_URL_LOG)) return true;
+  const first: unknown = (crumb.data?.arguments as unknown[] | undefined)?.[0];
+  return typeof first === 'string' && first.startsWith(REPORT_URL_LOG);
+}
+
+/** A breadcrumb with bounded texts and no query strings or fragments; null drops it. */
+export function boundBreadcrumb(crumb: Breadcrumb): Breadcrumb | null {
+  if (isSignedReportLine(crumb)) return null;
+  const bounded: Breadcrumb = { ...crumb };
+  if (typeof crumb.message === 'string') bounded.message = boundText(crumb.message, MAX_CRUMB_TEXT);
+  if (crumb.data !== undefined) bounded.data = boundCrumbData(crumb.data);
+  return bounded;
+}
+
+/** Every text in `value` (nested), with addresses stripped and lengths bounded. */
+function boundTree(value: unknown, max: number, key?: string, depth = 0): unknown {
+  if (typeof value === 'string') return boundText(value, max, key);
+  if (value === null || typeof value !== 'object' || depth > 12) return value;
+  if (Array.isArray(value)) return value.map((item) => boundTree(item, max, undefined, depth + 1));
+  const bounded: Record<string, unknown> = {};
+  for (const [entryKey, entry] of Object.entries(value)) bounded[entryKey] = boundTree(entry, max, entryKey, depth + 1);
+  return bounded;
+}
+
+/**
+ * The report as it may leave the app: bounded breadcrumbs and texts, no query strings or
+ * fragments in any address. Only fields that exist are touched.
+ */
+export function boundEvent(event: ErrorEvent): ErrorEvent {
+  const { breadcrumbs, tags, request, ...rest } = event;
+  const bounded = boundTree(rest, MAX_TEXT) as ErrorEvent;
+  if (breadcrumbs !== undefined) {
+    bounded.breadcrumbs = breadcrumbs.map(boundBreadcrumb).filter((crumb): crumb is Breadcrumb => crumb !== null);
+  }
+  if (tags !== undefined) bounded.tags = boundTree(tags, MAX_TAG) as ErrorEvent['tags'];
+  if (request !== undefined) {
+    const { query_string: _query, ...kept } = request;
+    bounded.request = boundTree(kept, MAX_TEXT) as ErrorEvent['request'];
+  }
+  return bounded;
+}

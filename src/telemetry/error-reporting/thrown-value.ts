@@ -1,0 +1,44 @@
+// Thrown and rejected values that are not errors still need a readable report.
+
+const MAX_SUMMARY = 1024;
+
+function jsonOf(value: object): string | undefined {
+  const seen = new WeakSet<object>();
+  try {
+    return JSON.stringify(value, (_key, entry: unknown) => {
+      if (typeof entry === 'bigint') return `${entry}n`;
+      if (typeof entry === 'function' || typeof entry === 'symbol') return String(entry);
+      if (typeof entry === 'object' && entry !== null) {
+        if (seen.has(entry)) return '[Circular]';
+        seen.add(entry);
+      }
+      return entry;
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+/** A short, readable text for any value: the text itself, or a JSON-like summary. */
+export function describeValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
+  if (typeof value !== 'object' || value === null) return String(value);
+  const message = (value as { message?: unknown }).message;
+  if (typeof message === 'string') {
+    const name = (value as { name?: unknown }).name;
+    return typeof name === 'string' && name !== '' ? `${name}: ${message}` : message;
+  }
+  const kind = (value as { constructor?: { name?: unknown } }).constructor?.name;
+  const json = jsonOf(value);
+  const summary = json === undefined || (json === '{}' && kind !== 'Object') ? `[${String(kind ?? 'object')}]` : json;
+  return summary.length > MAX_SUMMARY ? `${summary.slice(0, MAX_SUMMARY)}…` : summary;
+}
+
+/** The value itself when it is an error; otherwise an error with a readable message and `stack`. */
+export function asError(value: unknown, stack: string): Error {
+  if (value instanceof Error) return value;
+  const error = new Error(describeValue(value));
+  error.stack = stack;
+  return error;
+}
