@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useModalFocus } from './use-modal-focus';
 import { WallpaperLocation } from './wallpaper-location';
 
 export const LOCATION_CHOOSER_TITLE = 'Set wallpaper';
@@ -24,26 +26,30 @@ export interface LocationChooserProps {
 /** Where the wallpaper goes: home screen, lock screen or both. */
 export function LocationChooser({ visible, onClose }: LocationChooserProps) {
   const theme = useTheme();
+  const layer = useRef<View>(null);
+  useModalFocus(layer, visible, { onEscape: () => onClose(null) });
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(null)} style={styles.dialog} testID="location-chooser">
-        <Dialog.Title style={styles.title}>{LOCATION_CHOOSER_TITLE}</Dialog.Title>
-        <View style={styles.rows}>
-          {ROWS.map((row) => (
-            <TouchableRipple
-              key={row.location}
-              onPress={() => onClose(row.location)}
-              accessibilityRole="button"
-              accessibilityLabel={row.label}
-            >
-              <View style={styles.row}>
-                <MaterialIcons name={row.icon} size={24} color={theme.colors.onSurfaceVariant} />
-                <Text variant="bodyLarge" style={styles.label}>
-                  {row.label}
-                </Text>
-              </View>
-            </TouchableRipple>
-          ))}
+        <View ref={layer} style={styles.layer} role="dialog" aria-modal aria-label={LOCATION_CHOOSER_TITLE}>
+          <Dialog.Title style={styles.title}>{LOCATION_CHOOSER_TITLE}</Dialog.Title>
+          <View style={styles.rows}>
+            {ROWS.map((row) => (
+              <TouchableRipple
+                key={row.location}
+                onPress={() => onClose(row.location)}
+                accessibilityRole="button"
+                accessibilityLabel={row.label}
+              >
+                <View style={styles.row}>
+                  <MaterialIcons name={row.icon} size={24} color={theme.colors.onSurfaceVariant} />
+                  <Text variant="bodyLarge" style={styles.label}>
+                    {row.label}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </View>
         </View>
       </Dialog>
     </Portal>
@@ -60,6 +66,8 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     borderRadius: 4,
   },
+  // The dialog gives its first child 24 above it; the title keeps its own.
+  layer: { marginTop: 0 },
   title: { marginTop: 24, marginHorizontal: 24, marginBottom: 20 },
   // The last row keeps 12 more below it.
   rows: { paddingBottom: 12 },

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { useModalFocus } from './use-modal-focus';
 
 // Paper draws the spinner's stroke at a tenth of its size: 40 gives a stroke of 4.
 const SPINNER_SIZE = 40;
@@ -13,10 +15,15 @@ export interface ProgressDialogProps {
 
 /** A modal wait: the user cannot close it and nothing behind it takes touches. */
 export function ProgressDialog({ message, lastMessage }: ProgressDialogProps) {
+  const layer = useRef<View>(null);
+  // The keyboard waits too: focus stays on the dialog and Escape does nothing.
+  useModalFocus(layer, message !== null);
   return (
     <Portal>
       <Dialog visible={message !== null} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
         <View
+          ref={layer}
+          aria-modal
           style={styles.body}
           accessibilityRole="progressbar"
           accessibilityLabel={message ?? lastMessage}

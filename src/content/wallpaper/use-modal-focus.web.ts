@@ -1,0 +1,87 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { ModalFocusOptions } from './modal-focus-types';
+
+const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input, select, textarea';
+
+function focusables(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => element.getClientRects().length > 0 && element.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+function focusInside(container: HTMLElement): void {
+  const first = focusables(container)[0];
+  if (first !== undefined) {
+    first.focus();
+    return;
+  }
+  // Nothing to press (a wait): the layer itself holds the focus.
+  if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
+  container.focus();
+}
+
+/**
+ * While `active`, the layer at `layer` takes the keyboard: focus moves into it and Tab cycles
+ * inside it; Escape goes to `onEscape` and no further. Once inactive, focus goes back to where
+ * it was when the layer opened.
+ */
+export function useModalFocus(layer: RefObject<unknown>, active: boolean, options: ModalFocusOptions = {}): void {
+  const latest = useRef(options);
+  latest.current = options;
+
+  useEffect(() => {
+    if (!active) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const container = () => {
+      const node = layer.current as HTMLElement | null;
+      return node !== null && typeof node.querySelectorAll === 'function' ? node : null;
+    };
+
+    // The dialog's body appears a frame or two after it is asked to show.
+    let frame = 0;
+    let tries = 0;
+    const enter = () => {
+      const node = container();
+      if (node !== null) {
+        if (!node.contains(document.activeElement)) focusInside(node);
+        return;
+      }
+      if ((tries += 1) < 60) frame = requestAnimationFrame(enter);
+    };
+    enter();
+
+    const onKey = (event: KeyboardEvent) => {
+      const node = container();
+      if (node === null) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        latest.current.onEscape?.();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      const stops = focusables(node);
+      if (stops.length === 0) {
+        focusInside(node);
+        return;
+      }
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
+      stops[next]!.focus();
+    };
+    // Focus that lands behind the layer (a click, a screen reader) is brought back in.
+    const onFocusIn = (event: FocusEvent) => {
+      const node = container();
+      if (node !== null && event.target instanceof Node && !node.contains(event.target)) focusInside(node);
+    };
+    window.addEventListener('keydown', onKey, true);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('focusin', onFocusIn, true);
+      if (opener !== null && opener.isConnected) opener.focus();
+    };
+  }, [layer, active]);
+}
