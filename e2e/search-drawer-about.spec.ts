@@ -97,14 +97,14 @@ test.describe('the About page', () => {
     await expect(link).toBeInViewport();
   });
 
-  test('the About action on About pushes another About', async ({ page }) => {
-    await page.goto('/about');
-    await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
+  test('the About action on About keeps the one About, so back leaves it at once', async ({ page }) => {
+    await openDashboard(page);
     await appBarButton(page, 'About').click();
-    await expect(page.locator('text="VERSION 1.1.1 / 1.0.4"')).toHaveCount(2);
-    await appBarButton(page, 'Back').click();
     await expect(shownTitle(page)).toHaveText('About');
-    await expect(page.locator('text="VERSION 1.1.1 / 1.0.4"')).toHaveCount(1);
+    await appBarButton(page, 'About').click();
+    await appBarButton(page, 'Back').click();
+    await expect(shownTitle(page)).toHaveText('VED Izizovede');
+    await expect(page.locator('text="VERSION 1.1.1 / 1.0.4"')).toHaveCount(0);
   });
 
   test("DEVELOPER'S PAGE opens the developer's address beside the app", async ({ page, context }) => {
@@ -198,13 +198,40 @@ test.describe('search', () => {
     });
   }
 
-  test('Escape closes the field in the browser', async ({ page }) => {
+  test('Escape closes the field in the browser and hands focus back to the search button', async ({ page }) => {
     await openDashboard(page);
     const field = await openSearch(page);
     await field.fill('photo');
     await expect(resultTitles(page)).toHaveCount(10);
-    await field.press('Escape');
+    // Escape works from a result row too, not only from the field.
+    await page.getByTestId('search-result').first().focus();
+    await page.keyboard.press('Escape');
+    await expect(appBarButton(page, 'Search')).toBeFocused();
     await expect(page.getByPlaceholder('Search')).toHaveCount(0);
     await expect(page.getByTestId('search-results')).toHaveCount(0);
+  });
+
+  test('the results cross-fade in over 200 ms', async ({ page }) => {
+    await page.clock.install();
+    await openDashboard(page);
+    const field = await openSearch(page);
+    // With the clock held, each step of the fade is taken on purpose.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await field.fill('photo');
+    await expect(resultTitles(page)).toHaveCount(10);
+    const fadedLayer = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => {
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          const opacity = Number(getComputedStyle(node).opacity);
+          if (opacity < 1) return opacity;
+        }
+        return 1;
+      });
+    await page.clock.runFor(100);
+    const halfway = await fadedLayer('search-results');
+    expect(halfway).toBeGreaterThan(0.2);
+    expect(halfway).toBeLessThan(0.8);
+    await page.clock.runFor(150);
+    expect(await fadedLayer('search-results')).toBe(1);
   });
 });

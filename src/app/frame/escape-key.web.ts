@@ -1,10 +1,10 @@
 /** Escape anywhere in the page; a handler that returns true takes the key. */
 export function onEscapeKey(handler: () => boolean): () => void {
   const listener = (event: KeyboardEvent) => {
-    // A layer that handled the key itself (the viewer, a chooser) has already claimed it.
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (handler()) event.preventDefault();
   };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
+  // Capture: text fields stop their key events from bubbling, and Escape must work from them too.
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
 }

@@ -29,13 +29,26 @@ export function useFocusReturn(open: boolean): void {
 export function useFocusLayer(layer: RefObject<View | null>, open: boolean): void {
   useFocusReturn(open);
   useEffect(() => {
-    const root = layer.current as unknown as HTMLElement | null;
-    if (!open || root === null) return undefined;
-    if (!root.contains(document.activeElement)) tabStops(root)[0]?.focus();
+    if (!open) return undefined;
+    const root = () => layer.current as unknown as HTMLElement | null;
+
+    // A layer in a portal mounts a frame or two after it was asked for: move in once it is there.
+    let frame = 0;
+    const enter = (tries: number) => {
+      const element = root();
+      const first = element === null ? undefined : tabStops(element)[0];
+      if (first !== undefined) {
+        if (!element!.contains(document.activeElement)) first.focus();
+      } else if (tries > 0) {
+        frame = requestAnimationFrame(() => enter(tries - 1));
+      }
+    };
+    enter(30);
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab') return;
-      const stops = tabStops(root);
+      const element = root();
+      if (event.key !== 'Tab' || element === null) return;
+      const stops = tabStops(element);
       if (stops.length === 0) return;
       const index = stops.indexOf(document.activeElement as HTMLElement);
       const next = event.shiftKey
@@ -45,6 +58,9 @@ export function useFocusLayer(layer: RefObject<View | null>, open: boolean): voi
       stops[next]!.focus();
     };
     document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
   }, [layer, open]);
 }

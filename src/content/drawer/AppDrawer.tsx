@@ -11,6 +11,7 @@ import { useAppTheme } from '#/app/theme/theme-context';
 import { argbToCss, withOpacity } from '#/app/theme/palette';
 import { textStyle } from '#/app/theme/style';
 import { solidGlyphName } from '#/app/theme/icons';
+import { focusRingProps } from '#/app/frame/focus-ring';
 
 export const ABOUT_ENTRY_TITLE = 'About';
 const HEADER_HEIGHT = 160;
@@ -24,6 +25,7 @@ function DrawerRow({ icon, title, onPress }: { icon: number; title: string; onPr
       accessibilityLabel={title}
       rippleColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12))}
       style={styles.row}
+      {...focusRingProps}
     >
       <View style={styles.rowContent}>
         <View style={styles.iconBox}>

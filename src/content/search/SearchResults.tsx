@@ -19,7 +19,8 @@ export function SearchResults({ screens, onBlur, onChoose }: SearchResultsProps)
   const theme = useAppTheme();
   return (
     <View style={StyleSheet.absoluteFill} testID="search-results">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBlur} accessible={false} />
+      {/* Tapping beside the rows only drops focus: no Tab stop, nothing to announce. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onBlur} accessible={false} focusable={false} tabIndex={-1} />
       {screens.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
           <Text style={textStyle(theme.textTheme.bodyText2)}>{NO_MATCHES_TEXT}</Text>
