@@ -15,6 +15,22 @@ const LAST_ID = 'aa22b5d2b1957b8d28834787e45a4e83';
 
 const title = (page: Page) => page.getByTestId('app-bar-title').last();
 const zoomButton = (page: Page) => page.getByRole('button', { name: 'Zoom', exact: true });
+// Pages below the viewer stay mounted, without a box: only what is on screen counts.
+const onScreen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const backButton = (page: Page) => page.getByLabel('Back').filter({ visible: true });
+
+/** Where the shown page stands on screen: 0 once it has settled. */
+async function pageOffset(page: Page, index: number): Promise<number> {
+  const box = await page.getByTestId(`viewer-page-${index}`).boundingBox();
+  return box?.x ?? Number.NaN;
+}
+
+/** The flight between grid and viewer has ended (no element is named for it any more). */
+async function flightLanded(page: Page) {
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll<HTMLElement>('[id]')].some((element) => element.style.viewTransitionName),
+  );
+}
 
 async function openViewer(page: Page, index: number | string, gallery = GALLERY) {
   const errors: string[] = [];
@@ -71,7 +87,7 @@ test.describe('picture viewer', () => {
     const errors = await openViewer(page, 3);
     await expect(title(page)).toHaveText(IDS[3]!);
     await expect(page).toHaveTitle(IDS[3]!);
-    await expect(page.getByLabel('Back')).toBeInViewport();
+    await expect(backButton(page)).toBeInViewport();
     await expect(zoomButton(page)).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Set as wallpaper' })).toHaveText(/SET AS WALLPAPER/);
@@ -95,11 +111,89 @@ test.describe('picture viewer', () => {
     await page.getByRole('button', { name: 'Picture 4', exact: true }).click();
     await expect(page).toHaveURL(`/viewer/${GALLERY}/3`);
     await expect(title(page)).toHaveText(IDS[3]!);
+    await flightLanded(page);
     await drag(page, 300, 60);
     await expect(title(page)).toHaveText(IDS[4]!);
-    await page.getByLabel('Back').last().click();
+    await backButton(page).click();
     await expect(page).toHaveURL(`/${GALLERY}`);
     await expect(page.getByRole('button', { name: 'Picture 4', exact: true })).toBeVisible();
+  });
+
+  test('Escape leaves the viewer for the grid it came from', async ({ page }) => {
+    await page.goto(`/${GALLERY}`);
+    await page.getByRole('button', { name: 'Picture 2', exact: true }).click();
+    await expect(title(page)).toHaveText(IDS[1]!);
+    await flightLanded(page);
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(`/${GALLERY}`);
+    await expect(page.getByRole('button', { name: 'Picture 2', exact: true })).toBeInViewport();
+    await expect(onScreen(page, 'picture-pager')).toHaveCount(0);
+  });
+
+  test('the tapped thumbnail flies into the viewer and back, one named element at a time', async ({ page }) => {
+    // Records, for each view transition, which elements carry a name when the old page is
+    // captured, when the new one is ready, and once the flight is over.
+    await page.addInitScript(() => {
+      type Flight = { before: string[]; after: string[]; landed: string[] | null };
+      const flights: Flight[] = [];
+      (globalThis as unknown as { flights: Flight[] }).flights = flights;
+      const named = () =>
+        [...document.querySelectorAll<HTMLElement>('*')]
+          .filter((element) => !['none', 'root'].includes(getComputedStyle(element).viewTransitionName))
+          .map((element) => `${element.id}=${getComputedStyle(element).viewTransitionName}`);
+      const start = document.startViewTransition.bind(document);
+      document.startViewTransition = ((update: () => Promise<void>) => {
+        const flight: Flight = { before: named(), after: [], landed: null };
+        flights.push(flight);
+        const transition = start(async () => {
+          await update();
+          flight.after = named();
+        });
+        // Looked at once the app's own handlers for the end have run.
+        void transition.finished.finally(() =>
+          setTimeout(() => {
+            flight.landed = named();
+          }),
+        );
+        return transition;
+      }) as typeof document.startViewTransition;
+    });
+    const flights = () =>
+      page.evaluate(() => (globalThis as unknown as { flights: { before: string[]; after: string[]; landed: string[] | null }[] }).flights);
+    await page.goto(`/${GALLERY}`);
+    const thumbnail = page.getByRole('button', { name: 'Picture 4', exact: true });
+    const key = (await thumbnail.getAttribute('data-testid'))!.replace('thumbnail-', '');
+    await thumbnail.click();
+    await expect(title(page)).toHaveText(IDS[3]!);
+    await expect.poll(async () => (await flights())[0]?.landed).toEqual([]);
+    expect((await flights())[0]).toMatchObject({
+      before: [`thumbnail-hero-${key}=hero-picture`],
+      after: [`viewer-hero-${key}=hero-picture`],
+    });
+
+    await backButton(page).click();
+    await expect(page).toHaveURL(`/${GALLERY}`);
+    await expect.poll(async () => (await flights())[1]?.landed).toEqual([]);
+    expect((await flights())[1]).toMatchObject({
+      before: [`viewer-hero-${key}=hero-picture`],
+      after: [`thumbnail-hero-${key}=hero-picture`],
+    });
+    expect(await flights()).toHaveLength(2);
+  });
+
+  test('without view transitions the viewer opens and closes all the same', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Document.prototype, 'startViewTransition', { value: undefined, configurable: true });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/${GALLERY}`);
+    await page.getByRole('button', { name: 'Picture 4', exact: true }).click();
+    await expect(title(page)).toHaveText(IDS[3]!);
+    await backButton(page).click();
+    await expect(page).toHaveURL(`/${GALLERY}`);
+    await expect(page.getByRole('button', { name: 'Picture 4', exact: true })).toBeInViewport();
+    expect(errors).toEqual([]);
   });
 
   test('a mouse drag turns the page both ways and the title follows', async ({ page }) => {
@@ -128,10 +222,12 @@ test.describe('picture viewer', () => {
     await page.mouse.move(200, 320);
     await page.mouse.down();
     await page.mouse.move(160, 320, { steps: 20 });
-    await page.waitForTimeout(300);
+    // The page follows the finger, then springs back once let go.
+    await expect.poll(() => pageOffset(page, 3)).toBeLessThan(-20);
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await expect.poll(() => pageOffset(page, 3)).toBeCloseTo(0, 0);
     await expect(title(page)).toHaveText(IDS[3]!);
+    await expect(page).toHaveURL(`/viewer/${GALLERY}/3`);
   });
 
   for (const { name, index, from, to, id } of [
@@ -142,8 +238,10 @@ test.describe('picture viewer', () => {
       await openViewer(page, index);
       await expect(title(page)).toHaveText(id);
       await drag(page, from, to);
-      await page.waitForTimeout(500);
+      // Settled back in place: no page was turned.
+      await expect.poll(() => pageOffset(page, index)).toBeCloseTo(0, 0);
       await expect(title(page)).toHaveText(id);
+      await expect(page).toHaveURL(`/viewer/${GALLERY}/${index}`);
     });
   }
 
@@ -161,13 +259,11 @@ test.describe('picture viewer', () => {
     await openViewer(page, 3);
     await expect(zoomButton(page)).toBeVisible();
     // The 1080 × 2400 picture fitted in 360 × 640 leaves 36 on either side.
-    await page.waitForTimeout(300);
-    expect(near(await pixelAt(page, 10, 150), THEME_BACKGROUND)).toBe(true);
+    await expect.poll(async () => near(await pixelAt(page, 10, 150), THEME_BACKGROUND)).toBe(true);
     await page.mouse.click(180, 320);
     await expect(zoomButton(page)).toBeHidden();
-    await expect(page.getByTestId('app-bar')).toBeHidden();
-    await page.waitForTimeout(300);
-    expect(near(await pixelAt(page, 10, 150), BLACK)).toBe(true);
+    await expect(onScreen(page, 'app-bar')).toHaveCount(0);
+    await expect.poll(async () => near(await pixelAt(page, 10, 150), BLACK)).toBe(true);
     await page.mouse.click(180, 320);
     await expect(zoomButton(page)).toBeVisible();
     await expect(title(page)).toHaveText(IDS[3]!);
@@ -177,10 +273,9 @@ test.describe('picture viewer', () => {
     await openViewer(page, 3);
     await zoomButton(page).click();
     await expect(zoomButton(page)).toBeHidden();
-    await expect(page.getByTestId('app-bar')).toBeHidden();
-    await page.waitForTimeout(500);
-    // Covering: the picture now spans the whole width, so the side shows picture, not black.
-    expect(near(await pixelAt(page, 10, 150), BLACK)).toBe(false);
+    await expect(onScreen(page, 'app-bar')).toHaveCount(0);
+    // Covering: the picture grows to span the whole width, so the side shows picture, not black.
+    await expect.poll(async () => near(await pixelAt(page, 10, 150), BLACK)).toBe(false);
     await page.mouse.click(180, 320);
     await expect(zoomButton(page)).toBeVisible();
     await expect(title(page)).toHaveText(IDS[3]!);
@@ -191,24 +286,27 @@ test.describe('picture viewer', () => {
     await zoomButton(page).click();
     await expect(zoomButton(page)).toBeHidden();
     await page.mouse.move(180, 320);
-    for (let step = 0; step < 12 && !(await zoomButton(page).isVisible()); step += 1) {
-      await page.mouse.wheel(0, 200);
-      await page.waitForTimeout(50);
-    }
-    await expect(zoomButton(page)).toBeVisible();
+    // Each poll wheels out a step more, until the controls are back.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 200);
+        return zoomButton(page).isVisible();
+      })
+      .toBe(true);
   });
 
-  for (const { name, gallery, index } of [
-    { name: 'an unknown gallery', gallery: 'photogallery_0000000000_0000000000', index: '0' },
-    { name: 'an index past the end', gallery: GALLERY, index: '20' },
-    { name: 'an index that is no number', gallery: GALLERY, index: 'abc' },
+  // Back leads to the gallery the address names, or to the dashboard when there is none.
+  for (const { name, gallery, index, back } of [
+    { name: 'an unknown gallery', gallery: 'photogallery_0000000000_0000000000', index: '0', back: '/dashboard_1620457924_017959d6e4' },
+    { name: 'an index past the end', gallery: GALLERY, index: '20', back: `/${GALLERY}` },
+    { name: 'an index that is no number', gallery: GALLERY, index: 'abc', back: `/${GALLERY}` },
   ]) {
     test(`${name} shows "Picture not found"`, async ({ page }) => {
       const errors = await openViewer(page, index, gallery);
       await expect(page.getByText('Picture not found')).toBeVisible();
-      await expect(page.getByLabel('Back').last()).toBeInViewport();
-      await page.getByLabel('Back').last().click();
-      await expect(page).toHaveURL('/dashboard_1620457924_017959d6e4');
+      await expect(backButton(page)).toBeInViewport();
+      await backButton(page).click();
+      await expect(page).toHaveURL(back);
       expect(errors).toEqual([]);
     });
   }
@@ -225,7 +323,9 @@ test.describe('set as wallpaper in the browser', () => {
     // A tap outside the dialog closes it.
     await page.mouse.click(20, 600);
     await expect(page.getByText('Set wallpaper')).toBeHidden();
-    await page.waitForTimeout(500);
+    // The viewer takes keys again only once nothing is in progress.
+    await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText(IDS[4]!);
     await expect(page.getByText('Setting wallpaper')).toBeHidden();
     await expect(page.getByText('Wallpaper set')).toBeHidden();
     expect(downloads).toHaveLength(0);
@@ -296,15 +396,21 @@ test.describe('set as wallpaper in the browser', () => {
   });
 
   test('"Both" saves one file and tells "Wallpaper set" once', async ({ page }) => {
+    // Saves are counted in the page as they start; the message comes after the last call.
+    await page.addInitScript(() => {
+      const saves: string[] = [];
+      (globalThis as unknown as { saves: string[] }).saves = saves;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download) saves.push(this.download);
+        return click.call(this);
+      };
+    });
     await openViewer(page, 3);
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
     await page.getByRole('button', { name: 'Set as wallpaper' }).click();
     await page.getByText('Both', { exact: true }).click();
-    await expect(page.getByText('Wallpaper set')).toBeVisible();
-    await page.waitForTimeout(1000);
-    expect(downloads).toHaveLength(1);
-    expect(downloads[0]!.suggestedFilename()).toBe(`${IDS[3]}.jpg`);
+    await expect(page.getByText('Wallpaper set')).toHaveCount(1);
+    expect(await page.evaluate(() => (globalThis as unknown as { saves: string[] }).saves)).toEqual([`${IDS[3]}.jpg`]);
   });
 });
 
@@ -348,17 +454,24 @@ test.describe('share in the browser', () => {
 
   test('a refused share sheet leaves the viewer as it was, with no message', async ({ page }) => {
     await page.addInitScript(() => {
+      const refusals = { count: 0 };
+      (globalThis as unknown as { refusals: typeof refusals }).refusals = refusals;
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async () => {
+          refusals.count += 1;
           throw new DOMException('Share canceled', 'AbortError');
         },
       });
     });
+    const refusals = () => page.evaluate(() => (globalThis as unknown as { refusals: { count: number } }).refusals.count);
     const errors = await openViewer(page, 3);
     await page.getByRole('button', { name: 'Share' }).click();
-    await page.waitForTimeout(500);
+    await expect.poll(refusals).toBe(1);
+    // A second share starts only once the first has ended: by then any message would show.
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect.poll(refusals).toBe(2);
     await expect(page.getByText('Sharing')).toBeHidden();
     await expect(page.getByText('There was an error.')).toBeHidden();
     await expect(zoomButton(page)).toBeVisible();
