@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { watchConnectionType } from './connection-type';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'other' | 'none';
 
@@ -25,11 +25,6 @@ export function isNetworkFailure(error: unknown): boolean {
   if (error instanceof NetworkError) return true;
   // fetch reports an unreachable network as a TypeError.
   return error instanceof TypeError && /network|fetch|load failed/i.test(error.message);
-}
-
-function connectionType(type: string): ConnectionType {
-  if (type === 'wifi' || type === 'cellular' || type === 'none') return type;
-  return 'other';
 }
 
 const LOOKUP_TIMEOUT_MS = 10000;
@@ -59,6 +54,6 @@ async function lookup(host: string): Promise<readonly HostAddress[]> {
 }
 
 export const deviceConnectivity: Connectivity = {
-  onChange: (listener) => NetInfo.addEventListener((state) => listener(connectionType(state.type))),
+  onChange: watchConnectionType,
   lookup,
 };
