@@ -121,3 +121,20 @@ test('the background download after the first screen tries again, so pages open 
   await expect(page.locator('iframe:visible')).toHaveAttribute('src', TERMS_URL);
   await expect(failure(page)).toHaveCount(0);
 });
+
+test('once the background tries are used up, the connection coming back fetches the pages', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  const chunks = new ChunkGate();
+  await chunks.install(page);
+  await page.goto('/');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  // Four tries, 2, 4 and 8 seconds apart, then the background download gives up.
+  await expect.poll(() => chunks.tries('AboutPage'), { timeout: 30_000 }).toBe(4);
+
+  chunks.blocked = false;
+  await context.setOffline(true);
+  const fetched = page.waitForResponse((response) => /AboutPage-[0-9a-f]+\.js$/.test(response.url()) && response.ok());
+  await context.setOffline(false);
+  await fetched;
+  expect(chunks.tries('AboutPage')).toBe(5);
+});
