@@ -34,3 +34,13 @@ test("the drawer's dashboard entry on the dashboard closes the drawer and opens 
   expect(await page.evaluate(() => window.history.length)).toBe(historyBefore);
   await expect(page).toHaveURL(DASHBOARD_PATH);
 });
+
+test('two quick taps on About open one About', async ({ page }) => {
+  await page.goto('/photogallery_1620462907_a7989fd42d');
+  await expect(shownTitle(page)).toHaveText('Ocean Depths');
+  await appBarButton(page, 'About').dblclick();
+  await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
+  await appBarButton(page, 'Back').click();
+  await expect(page).toHaveURL('/photogallery_1620462907_a7989fd42d');
+  await expect(shownTitle(page)).toHaveText('Ocean Depths');
+});
