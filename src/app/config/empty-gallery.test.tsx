@@ -6,6 +6,7 @@ import { fakeNavigator, TestProviders } from '#/content/dashboard/test-providers
 import { GalleryBody } from '#/content/gallery/GalleryBody';
 import { GalleryCubit } from '#/content/gallery/gallery-cubit';
 import { StaticContentSource } from '#/content/model/content-source';
+import { resolveViewerTarget } from '#/content/viewer/viewer-route';
 import type { Connectivity } from '#/platform/connectivity/connectivity';
 import type { GalleryModule } from './app-config';
 import { buildAppConfig } from './build-app-config';
@@ -36,6 +37,8 @@ describe('a gallery without pictures', () => {
     const tiles = dashboardTiles(config, dashboard.config);
     expect(tiles.map((tile) => (tile.kind === 'galleryTile' ? 'g' : 'c')).join('')).toBe('ggcggcggcggcgg');
     expect(module.cards[config.homeRoute]).toMatchObject({ cover: null, coverPlaceholder: null, countText: '0' });
+    // No picture of it can be opened.
+    expect(resolveViewerTarget(config, { gallery: EMPTY.folder, index: '0' })).toEqual({ kind: 'notFound' });
   });
 
   test('keeps its place on the dashboard, drawn in the theme colour, and still opens', async () => {

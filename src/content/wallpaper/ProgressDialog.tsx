@@ -21,18 +21,13 @@ export function ProgressDialog({ message, lastMessage }: ProgressDialogProps) {
   return (
     <Portal>
       <Dialog visible={message !== null} dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <View
-          ref={layer}
-          aria-modal
-          style={styles.body}
-          accessibilityRole="progressbar"
-          accessibilityLabel={message ?? lastMessage}
-          testID="progress-dialog"
-        >
-          <ActivityIndicator size={SPINNER_SIZE} />
-          <Text variant="bodyLarge" style={styles.message}>
-            {message ?? lastMessage}
-          </Text>
+        <View ref={layer} role="dialog" aria-modal aria-label={message ?? lastMessage} testID="progress-dialog">
+          <View style={styles.body} accessibilityRole="progressbar" accessibilityLabel={message ?? lastMessage}>
+            <ActivityIndicator size={SPINNER_SIZE} />
+            <Text variant="bodyLarge" style={styles.message}>
+              {message ?? lastMessage}
+            </Text>
+          </View>
         </View>
       </Dialog>
     </Portal>
