@@ -12,6 +12,15 @@ export function installTestHooks(): void {
     rejectInTask(message: string): void {
       void Promise.reject(new Error(message));
     },
+    /** Throws `value` itself, whatever it is, from a timer. */
+    throwValueInTask(value: unknown): void {
+      setTimeout(() => {
+        throw value;
+      }, 0);
+    },
+    rejectValueInTask(value: unknown): void {
+      void Promise.reject(value);
+    },
     captureWithHint(message: string, hint: string): void {
       Sentry.captureException(new Error(message), { data: hint });
     },

@@ -1,0 +1,53 @@
+import { expect, type Page } from '@playwright/test';
+
+/** An envelope as the test server received it from the error-report client. */
+export interface ReceivedEnvelope {
+  receivedAt: number;
+  body: string;
+}
+
+export type ReportEvent = Record<string, any>;
+
+export async function receivedEnvelopes(page: Page): Promise<ReceivedEnvelope[]> {
+  const response = await page.request.get('/__envelopes');
+  return (await response.json()) as ReceivedEnvelope[];
+}
+
+export function eventsOf(envelope: ReceivedEnvelope): ReportEvent[] {
+  const [header, ...rest] = envelope.body.split('\n');
+  expect(JSON.parse(header!)).toHaveProperty('event_id');
+  const events: ReportEvent[] = [];
+  for (let i = 0; i + 1 < rest.length; i += 2) {
+    if ((JSON.parse(rest[i]!) as { type: string }).type === 'event') events.push(JSON.parse(rest[i + 1]!) as ReportEvent);
+  }
+  return events;
+}
+
+/** The exception's message: thrown values other than errors get a readable one too. */
+export const exceptionValue = (event: ReportEvent): string | undefined => event.exception?.values?.[0]?.value;
+
+/** Error events whose exception mentions `marker`. */
+export async function errorEventsWith(page: Page, marker: string): Promise<ReportEvent[]> {
+  return (await receivedEnvelopes(page))
+    .flatMap(eventsOf)
+    .filter((event) => JSON.stringify(event.exception ?? '').includes(marker));
+}
+
+/** Envelopes holding an error event whose exception mentions `marker`. */
+export async function envelopesWith(page: Page, marker: string): Promise<ReceivedEnvelope[]> {
+  return (await receivedEnvelopes(page)).filter((envelope) =>
+    eventsOf(envelope).some((event) => JSON.stringify(event.exception ?? '').includes(marker)),
+  );
+}
+
+export const uniqueMarker = (label: string) => `${label} ${Date.now()}-${Math.random().toString(16).slice(2)}`;
+
+/**
+ * Waits until a later error, thrown after `marker`'s, has arrived: by then a second copy of
+ * `marker`'s report would have arrived too, since copies are made when the error escapes.
+ */
+export async function afterALaterReport(page: Page): Promise<void> {
+  const sentinel = uniqueMarker('sentinel');
+  await page.evaluate((message) => (globalThis as any).__appTestHooks.throwInTask(message), sentinel);
+  await expect.poll(async () => (await errorEventsWith(page, sentinel)).length, { timeout: 15_000 }).toBe(1);
+}
