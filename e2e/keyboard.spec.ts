@@ -20,7 +20,8 @@ const focusedStop = (page: Page): Promise<Stop> =>
     const element = document.activeElement as HTMLElement;
     const box = element.getBoundingClientRect();
     return {
-      label: element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim() ?? '',
+      // Past the last stop focus leaves the page for the browser's own controls.
+      label: element === document.body ? '(browser)' : element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim() ?? '',
       inDrawer: element.closest('[data-testid="app-drawer"]') !== null,
       inGrid: element.closest('[data-testid="gallery-tile"]') !== null,
       inViewport: box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && box.width > 0,
