@@ -109,6 +109,15 @@ describe('every escaping error is reported once and reaches the zone', () => {
     expect(events().map((event) => event.exception.values[0].mechanism.handled)).toEqual([false, false, false, false]);
   });
 
+  test('the same error from the same place, again and again: one report each time', async () => {
+    const failingTap = () => escapeFromTask(new Error('tap failed'));
+    for (let tap = 0; tap < 3; tap++) {
+      failingTap();
+      await settle(2_000);
+    }
+    expect(values()).toEqual(['tap failed', 'tap failed', 'tap failed']);
+  });
+
   test.each([
     ['a thrown text', () => escapeFromTask('quota exceeded'), 'quota exceeded'],
     ['a thrown plain object', () => escapeFromTask({ code: 42, reason: 'quota' }), '{"code":42,"reason":"quota"}'],

@@ -36,7 +36,7 @@ function boundText(text: string, max: number, key?: string): string {
 function boundValue(value: unknown, max: number, key?: string): unknown {
   if (typeof value === 'string') return boundText(value, max, key);
   if (value === null || typeof value === 'number' || typeof value === 'boolean' || value === undefined) return value;
-  return boundText(describeValue(value), max);
+  return stripAddressesInText(describeValue(value, max));
 }
 
 function boundCrumbData(data: Record<string, unknown>): Record<string, unknown> {

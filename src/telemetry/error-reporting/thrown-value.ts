@@ -19,8 +19,8 @@ function jsonOf(value: object): string | undefined {
   }
 }
 
-/** A short, readable text for any value: the text itself, or a JSON-like summary. */
-export function describeValue(value: unknown): string {
+/** A readable text for any value: the text itself, or a JSON-like summary of at most `max` characters. */
+export function describeValue(value: unknown, max = MAX_SUMMARY): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
   if (typeof value !== 'object' || value === null) return String(value);
@@ -32,7 +32,7 @@ export function describeValue(value: unknown): string {
   const kind = (value as { constructor?: { name?: unknown } }).constructor?.name;
   const json = jsonOf(value);
   const summary = json === undefined || (json === '{}' && kind !== 'Object') ? `[${String(kind ?? 'object')}]` : json;
-  return summary.length > MAX_SUMMARY ? `${summary.slice(0, MAX_SUMMARY)}…` : summary;
+  return summary.length > max ? `${summary.slice(0, max)}… (${summary.length - max} more characters)` : summary;
 }
 
 /** The value itself when it is an error; otherwise an error with a readable message and `stack`. */
