@@ -20,6 +20,20 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+function badRequest(response, reason) {
+  response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end(`Bad request: ${reason}`);
+}
+
+/** The request's address, or null when it cannot be parsed. */
+function parsedUrl(target) {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
 /** The decoded path, or null when it holds a malformed percent-escape. */
 function decodedPath(pathname) {
   try {
@@ -33,7 +47,11 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
   const envelopes = [];
   const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+    const url = parsedUrl(request.url);
+    if (url === null) {
+      badRequest(response, 'malformed address');
+      return;
+    }
     if (request.method === 'POST' && /^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
       const chunks = [];
       request.on('data', (chunk) => chunks.push(chunk));
@@ -51,8 +69,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     }
     const decoded = decodedPath(url.pathname);
     if (decoded === null) {
-      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end('Bad request: malformed percent-escape in the path');
+      badRequest(response, 'malformed percent-escape in the path');
       return;
     }
     const path = normalize(join(base, decoded));

@@ -5,6 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -45,4 +46,19 @@ test.each(['/%E0%A4%A', '/%', '/photogallery/%ZZ'])('a malformed escape in %s is
   const next = await request('/about');
   expect(next.status).toBe(200);
   expect(next.body).toContain('<title>app</title>');
+});
+
+test('a request target that is no address at all is answered 400 too', async () => {
+  const { port } = new URL(origin);
+  const statusLine = await new Promise<string>((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write('GET http://[::1 HTTP/1.1\r\nHost: x\r\n\r\n'));
+    socket.once('data', (chunk) => {
+      resolve(chunk.toString().split('\r\n')[0]!);
+      socket.end();
+    });
+    socket.once('error', reject);
+    socket.once('close', () => resolve('closed without an answer'));
+  });
+  expect(statusLine).toBe('HTTP/1.1 400 Bad Request');
+  expect((await request('/about')).status).toBe(200);
 });
