@@ -79,7 +79,8 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    // A file that vanishes between the check and the read ends this answer, not the server.
+    createReadStream(file).on('error', () => response.destroy()).pipe(response);
   });
   return new Promise((resolveServer) => {
     server.listen(port, host, () => resolveServer(server));
