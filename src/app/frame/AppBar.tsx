@@ -3,6 +3,7 @@ import { Appbar, Menu } from 'react-native-paper';
 import type { ScreenConfig } from '../config/screen-config';
 import { useAppNavigator } from '../config/app-config-context';
 import { layoutMenuActions, leadingControl, OVERFLOW_MENU_OFFSET } from './menu-layout';
+import { BackAction } from '../theme/BackAction';
 import { textStyle } from '../theme/style';
 import { useAppTheme } from '../theme/theme-context';
 
@@ -29,7 +30,7 @@ export function AppBar({ config, hasDrawer, canPop, onOpenDrawer, extraActions }
       {leading === 'drawer' && (
         <Appbar.Action icon="menu" accessibilityLabel="Open navigation menu" onPress={onOpenDrawer} />
       )}
-      {leading === 'back' && <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigator.pop()} />}
+      {leading === 'back' && <BackAction accessibilityLabel="Back" onPress={() => navigator.pop()} />}
       <Appbar.Content
         title={config.title}
         titleStyle={textStyle(theme.primaryTextTheme.headline6)}

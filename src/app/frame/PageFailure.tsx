@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { argbToCss, palette } from '../theme/palette';
+import { BackAction } from '../theme/BackAction';
 
 export const DOWNLOAD_FAILED_TITLE = 'Check your connection';
 export const DOWNLOAD_FAILED_TEXT = 'This page could not be downloaded. Check your connection, then try again.';
@@ -22,7 +23,7 @@ export function PageFailure({ title, heading, text, onBack, onRetry }: PageFailu
   return (
     <View style={styles.page} testID="page-error">
       <Appbar.Header style={styles.bar} testID="app-bar">
-        <Appbar.BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
+        <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
         <Appbar.Content title={title} testID="app-bar-title" />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { APP_BAR_HEIGHT } from '#/app/frame/AppBar';
+import { BackAction } from '#/app/theme/BackAction';
 import { textStyle } from '#/app/theme/style';
 import { useAppTheme } from '#/app/theme/theme-context';
 
@@ -12,7 +13,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   return (
     <View style={styles.overlay}>
       <Appbar.Header style={styles.bar} testID="app-bar">
-        <Appbar.BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
+        <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
         <Appbar.Content
           title={title}
           titleStyle={textStyle(theme.primaryTextTheme.headline6)}
