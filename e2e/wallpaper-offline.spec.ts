@@ -95,6 +95,17 @@ test.describe('set as wallpaper without the picture', () => {
   });
 });
 
+test('a server that answers something else than the picture gives the error', async ({ page }) => {
+  const { downloads, errors } = await openViewer(page);
+  await page.route(FULL_PICTURES, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Sign in</title>' }),
+  );
+  await setAsWallpaper(page, 'Home screen');
+  await expectEndedWith(page, WALLPAPER_ERROR);
+  expect(downloads).toHaveLength(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('share without the picture', () => {
   for (const kind of ['none', 'sheet'] as const) {
     test(`${kind === 'sheet' ? 'with' : 'without'} a share sheet, offline sharing says it could not`, async ({
@@ -134,6 +145,24 @@ test.describe('share without the picture', () => {
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
     await expectEndedWith(page, SHARE_ERROR, 20_000);
     expect(await sharedFiles(page)).toEqual([]);
+  });
+
+  test('a share sheet refused for want of a fresh tap saves the file instead', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async () => {
+          throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+        },
+      });
+    });
+    await openViewer(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe(`${ID}.jpg`);
+    await expect(page.getByTestId('progress-dialog')).toBeHidden();
+    await expect(page.getByText(SHARE_ERROR)).toBeHidden();
   });
 
   test('closing the share sheet is no failure: no message', async ({ page }) => {
