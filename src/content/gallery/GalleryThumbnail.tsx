@@ -35,7 +35,7 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
       nativeID={thumbnailHeroId(key)}
       {...focusRingProps}
     >
-      {/* A picture that fails to decode leaves the placeholder showing. */}
+      {/* A picture that cannot load says so over its placeholder, and loads again once back online. */}
       <PictureImage image={picture.thumbnail} placeholder={picture.placeholder} recyclingKey={key} />
     </TouchableRipple>
   );
