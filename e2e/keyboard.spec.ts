@@ -131,6 +131,12 @@ test('a page above the dashboard: the dashboard below is out of reach', async ({
   expect(stops.filter((stop) => stop.inGrid || stop.inDrawer)).toEqual([]);
   expect(stops.filter((stop) => !stop.inViewport)).toEqual([]);
   expect(stops.map((stop) => stop.label)).toEqual(expect.arrayContaining(['Back', "DEVELOPER'S PAGE", 'Terms & Conditions']));
+
+  // Back again, focus is on the button that opened About.
+  await appBarButton(page, 'Back').focus();
+  await page.keyboard.press('Enter');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await expect(appBarButton(page, 'About')).toBeFocused();
 });
 
 test("the dashboard's accessibility tree holds no row of the closed drawer", async ({ page }) => {

@@ -56,6 +56,8 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   }, focused);
   useFocusLayer(drawerLayer, drawerOpen);
   useFocusReturn(searchOpen);
+  // Back on this page, focus goes to the control that led away from it.
+  useFocusReturn(!focused);
 
   // While this page is on top, a pop closes its open drawer first.
   useEffect(() => {
