@@ -99,3 +99,14 @@ test('the progress dialog holds the focus and Escape does not close it', async (
   await expect(page.getByText('Wallpaper set')).toBeVisible();
   await expect.poll(async () => (await focused(page)).label).toBe('Set as wallpaper');
 });
+
+test('screen readers find only the open layer, and everything again once it closes', async ({ page }) => {
+  const behind = ['Back', 'Zoom', 'Share', 'Set as wallpaper'];
+  await openChooserByKeyboard(page);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  for (const name of behind) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Both', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+  for (const name of behind) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+});

@@ -21,9 +21,31 @@ function focusInside(container: HTMLElement): void {
 }
 
 /**
+ * Hides everything but `container` from screen readers: every sibling of it and of each of its
+ * ancestors. Hidden, not inert, so a tap beside the dialog still reaches its backdrop.
+ * Answers the undo.
+ */
+function hideOthers(container: HTMLElement): () => void {
+  const changed: [Element, string | null][] = [];
+  for (let node: Element = container; node.parentElement !== null && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      changed.push([sibling, sibling.getAttribute('aria-hidden')]);
+      sibling.setAttribute('aria-hidden', 'true');
+    }
+  }
+  return () => {
+    for (const [element, before] of changed) {
+      if (before === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', before);
+    }
+  };
+}
+
+/**
  * While `active`, the layer at `layer` takes the keyboard: focus moves into it and Tab cycles
- * inside it; Escape goes to `onEscape` and no further. Once inactive, focus goes back to where
- * it was when the layer opened.
+ * inside it; Escape goes to `onEscape` and no further; screen readers see only the layer.
+ * Once inactive, focus goes back to where it was when the layer opened.
  */
 export function useModalFocus(layer: RefObject<unknown>, active: boolean, options: ModalFocusOptions = {}): void {
   const latest = useRef(options);
@@ -40,9 +62,11 @@ export function useModalFocus(layer: RefObject<unknown>, active: boolean, option
     // The dialog's body appears a frame or two after it is asked to show.
     let frame = 0;
     let tries = 0;
+    let unhide: () => void = () => undefined;
     const enter = () => {
       const node = container();
       if (node !== null) {
+        unhide = hideOthers(node);
         if (!node.contains(document.activeElement)) focusInside(node);
         return;
       }
@@ -79,6 +103,7 @@ export function useModalFocus(layer: RefObject<unknown>, active: boolean, option
     document.addEventListener('focusin', onFocusIn, true);
     return () => {
       cancelAnimationFrame(frame);
+      unhide();
       window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn, true);
       if (opener !== null && opener.isConnected) opener.focus();
