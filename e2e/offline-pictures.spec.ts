@@ -136,8 +136,16 @@ test('with no icon or text font to be had, icons and text draw from the system f
   expect(family).toMatch(/^Lato_700Bold_Italic, *(-apple-system|system-ui)/);
   await page.screenshot({ path: `${SHOTS}/7-dashboard-no-fonts.png` });
 
+  // Every icon on screen draws: from its font, or from the system's faces.
+  expect(await iconsWithoutFont(page)).toEqual([]);
+  const appBar = page.getByTestId('app-bar').filter({ visible: true });
+  await expect(appBar.getByLabel('About', { exact: true }).getByTestId('icon-fallback')).toHaveText('ℹ');
+
   await menu.click();
-  await expect(page.getByRole('button', { name: GALLERY_TITLES[0]!, exact: true }).filter({ visible: true })).toBeVisible();
+  const row = page.getByRole('button', { name: GALLERY_TITLES[0]!, exact: true }).filter({ visible: true });
+  // The drawer has slid all the way in.
+  await expect.poll(async () => (await row.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await expect(row.getByTestId('icon-fallback')).toHaveText('▨');
   await page.screenshot({ path: `${SHOTS}/8-drawer-no-fonts.png` });
   expect(errors).toEqual([]);
 });
