@@ -74,6 +74,25 @@ describe('the search field over the app bar', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
+  test('choosing the page already shown closes the search and shows that page', async () => {
+    const navigateTo = jest.spyOn(navigationGate(), 'navigateTo');
+    const onTop = { ...navigator, isOnTop: (route: string) => route === galleries[0]!.route } as typeof navigator;
+    await renderPage(app, onTop, () => (
+      <ScreenFrame config={galleries[0]!} searchable>
+        <Text>page body</Text>
+      </ScreenFrame>
+    ));
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'photo');
+    settle();
+    fireEvent.press(screen.getAllByTestId('search-result')[0]!);
+    settle();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.getByText('page body')).toBeTruthy();
+  });
+
   test('the trailing button closes the field and the page body comes back', async () => {
     await renderSearchableScreen();
     fireEvent.press(screen.getByLabelText('Search'));

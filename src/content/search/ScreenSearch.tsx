@@ -37,7 +37,11 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
         <SearchResults
           screens={shown.current}
           onBlur={() => session.blur()}
-          onChoose={(screen) => navigationGate().navigateTo(navigator, screen)}
+          onChoose={(screen) => {
+            // The page chosen is this one: closing the search shows it.
+            if (navigator.isOnTop?.(screen.route) === true) session.bar.add('close');
+            else navigationGate().navigateTo(navigator, screen);
+          }}
         />
       }
     />
