@@ -47,4 +47,43 @@ describe('ReconnectSignal', () => {
     change('wifi');
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  describe('retries without a connectivity change', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('pauses of 5, 10, 20, 40 s, then every minute, while a picture stays failed', () => {
+      const signal = new ReconnectSignal(fakeConnectivity().connectivity);
+      const listener = jest.fn();
+      signal.subscribe(listener);
+      const seen: number[] = [];
+      for (const pause of [5000, 10000, 20000, 40000, 60000, 60000]) {
+        jest.advanceTimersByTime(pause - 1);
+        seen.push(listener.mock.calls.length);
+        jest.advanceTimersByTime(1);
+      }
+      expect(seen).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(listener).toHaveBeenCalledTimes(6);
+    });
+
+    test('no retries once nobody has failed, and a reconnection starts the pauses short again', () => {
+      const { connectivity, change } = fakeConnectivity();
+      const signal = new ReconnectSignal(connectivity);
+      const listener = jest.fn();
+      const unsubscribe = signal.subscribe(listener);
+      change('wifi');
+      jest.advanceTimersByTime(5000 + 10000);
+      expect(listener).toHaveBeenCalledTimes(2);
+      change('none');
+      change('wifi');
+      expect(listener).toHaveBeenCalledTimes(3);
+      jest.advanceTimersByTime(5000);
+      expect(listener).toHaveBeenCalledTimes(4);
+      unsubscribe();
+      jest.advanceTimersByTime(10 * 60000);
+      expect(listener).toHaveBeenCalledTimes(4);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
 });
+
