@@ -117,6 +117,22 @@ test('dashboard covers that could not load come back with the connection', async
   await expect.poll(() => drawnPictures(page)).toBeGreaterThanOrEqual(2);
 });
 
+test('pictures a failing server refused come back once it answers again, with no change of connection', async ({
+  page,
+  context,
+}) => {
+  await page.goto(DASHBOARD_PATH);
+  await expect.poll(() => drawnPictures(page)).toBeGreaterThanOrEqual(2);
+  // The browser stays online; only the server fails.
+  await context.route(PICTURES, (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: GALLERY_TITLES[9]!, exact: true }).click();
+  await passThroughGate(page, '/photogallery_1620535684_674415cdbe');
+  await expect(failedOnScreen(page).first()).toBeVisible();
+  await context.unrouteAll();
+  await expect(failedOnScreen(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect.poll(() => drawnPictures(page)).toBeGreaterThanOrEqual(6);
+});
+
 test('with no icon or text font to be had, icons and text draw from the system faces', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
