@@ -61,7 +61,11 @@ export class LaunchesCondition implements RatePromptCondition {
   ) {}
 
   async read(store: PreferenceStore, prefix: string): Promise<void> {
-    this.launchCount = (await readInteger(store, prefix + this.name)) ?? 0;
+    const key = prefix + this.name;
+    const stored = (await readInteger(store, key)) ?? 0;
+    // No path of ours stores a negative count; one far below zero would hold the prompt back for good.
+    if (stored < 0) console.warn(`Rate prompt: ignoring stored "${key}" = ${stored}; expected a count of 0 or more. Using the default.`);
+    this.launchCount = Math.max(0, stored);
   }
 
   write(store: PreferenceStore, prefix: string): Promise<void> {
@@ -111,10 +115,10 @@ export class DoNotOpenAgainCondition implements RatePromptCondition {
   }
 }
 
-// A count at the edge of the safe range stays there: one past it could not be stored, and the
+// A count stays within 0 and the largest safe integer: one past it could not be stored, and the
 // failed save would stop the prompt on every launch.
 function saturated(count: number): number {
-  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(Number.MIN_SAFE_INTEGER, count));
+  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, count));
 }
 
 function daysAfter(now: number, days: number): number {

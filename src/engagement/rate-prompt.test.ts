@@ -299,6 +299,8 @@ describe('stored values', () => {
     ['rateApp_launches', '1.5', '1', 1],
     ['rateApp_launches', '[3]', '1', 1],
     ['rateApp_launches', ' 4', '1', 1],
+    ['rateApp_launches', '-5', '1', 1],
+    ['rateApp_launches', '-9007199254740991', '1', 1],
     ['rateApp_doNotOpenAgain', 'yes', 'true', 0],
     ['rateApp_doNotOpenAgain', '1', 'true', 0],
     ['rateApp_doNotOpenAgain', 'TRUE', 'true', 0],
