@@ -29,7 +29,7 @@ const MATERIAL_FALLBACKS: Readonly<Record<string, string>> = {
   error: '⚠',
   home: '⌂',
   lock: '■',
-  'phone-android': '▯',
+  'phone-android': '◫',
 };
 
 const SOLID_FALLBACKS: Readonly<Record<string, string>> = {
