@@ -11,6 +11,7 @@ import { fakeNavigator, TestProviders } from '../dashboard/test-providers';
 import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
+import { reconnectSignal } from '#/content/picture-image/reconnect';
 import { testPicture, testPictures } from '../../../test/fixtures/pictures';
 
 const appConfig = buildAppConfig();
@@ -195,13 +196,15 @@ describe('GalleryBody interactions', () => {
     expect(cubit.items).toHaveLength(20);
   });
 
-  test('refreshing puts the grid back at the top', async () => {
+  test('refreshing puts the grid back at the top and asks failed pictures to try again', async () => {
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const retryNow = jest.spyOn(reconnectSignal, 'retryNow');
     const { cubit } = renderBody(new StaticContentSource(pictures(8)));
     await settle();
     expect(scrollToOffset).not.toHaveBeenCalled();
     await act(() => cubit.refresh());
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(retryNow).toHaveBeenCalledTimes(1);
     expect(thumbnails()).toHaveLength(8);
   });
 

@@ -17,6 +17,7 @@ import { CentredSpinner, CriticalErrorPanel, ErrorPanel, LoadingMoreSpinner } fr
 import { galleryRefresh } from './GalleryRefresh';
 import { viewerLink } from './viewer-link';
 import { flyToViewer } from '../viewer/hero-flight';
+import { reconnectSignal } from '#/content/picture-image/reconnect';
 
 export const PAGINATION_LOG_MESSAGE = 'onPaginationTriggered';
 
@@ -40,7 +41,11 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
     // Reactions run as each state arrives, before it is drawn.
     const unsubscribe = cubit.subscribe((next) => {
       const reaction = reactionTo(next);
-      if (reaction?.kind === 'scrollToTop') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      if (reaction?.kind === 'scrollToTop') {
+        listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        // A refresh is also the user's way to ask failed pictures to try again.
+        reconnectSignal.retryNow();
+      }
       if (reaction?.kind === 'snackBar') setSnackBar({ ...reaction.snackBar, id: (snackBarId += 1) });
     });
     run(cubit.load());

@@ -48,6 +48,15 @@ describe('ReconnectSignal', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test('retryNow tells every failed picture at once', () => {
+    const signal = new ReconnectSignal(fakeConnectivity().connectivity);
+    const [first, second] = [jest.fn(), jest.fn()];
+    signal.subscribe(first);
+    signal.subscribe(second);
+    signal.retryNow();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
   describe('retries without a connectivity change', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -32,6 +32,12 @@ export class ReconnectSignal {
     };
   }
 
+  /** Failed pictures try again now (the user asked for a refresh). */
+  retryNow(): void {
+    this.pause = FIRST_RETRY_MS;
+    this.notify();
+  }
+
   /** One watch for the life of the app, started early so an offline spell is seen before a picture fails. */
   start(): void {
     this.watching ??= this.connectivity.onChange((type) => this.changed(type));
