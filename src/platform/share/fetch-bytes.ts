@@ -1,4 +1,5 @@
 // Reading a picture's bytes from the server, for the browser's share and wallpaper files.
+import { joinChunks } from '#/lib/bytes';
 
 /** Time without any answer or new bytes after which a download counts as failed. */
 export const DOWNLOAD_STALL_MS = 10_000;
@@ -43,21 +44,13 @@ export async function fetchBytes(url: string, options: FetchBytesOptions = {}): 
       return new Uint8Array(await response.arrayBuffer());
     }
     const chunks: Uint8Array[] = [];
-    let length = 0;
     for (;;) {
       armStallTimer();
       const { done, value } = await reader.read();
       if (done) break;
       chunks.push(value);
-      length += value.byteLength;
     }
-    const bytes = new Uint8Array(length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, offset);
-      offset += chunk.byteLength;
-    }
-    return bytes;
+    return joinChunks(chunks);
   } catch (error) {
     if (stalled) throw new DownloadError(`The picture did not arrive within ${stallMs} ms of silence`);
     if (error instanceof DownloadError) throw error;

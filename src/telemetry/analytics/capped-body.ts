@@ -1,5 +1,7 @@
 // A settings answer is a few hundred bytes. Anything far larger is a broken or hostile server,
 // and reading it whole would hold any size in memory and stall the UI while it is decoded.
+import { joinChunks } from '#/lib/bytes';
+
 export const MAX_ANSWER_BYTES = 64 * 1024;
 
 export class AnswerTooLargeError extends Error {
@@ -49,13 +51,7 @@ async function readStream(reader: ReadableStreamDefaultReader<Uint8Array>, limit
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return joinChunks(chunks);
 }
 
 /** Content-Length of an uncoded body, or 0 when absent or unreadable (the byte count still applies). */
