@@ -7,7 +7,11 @@ export type ZoneErrorHandler = (error: unknown, stack: string) => Promise<void> 
 let zoneHandler: ZoneErrorHandler | null = null;
 
 function stackOf(error: unknown): string {
-  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
+  try {
+    if (error instanceof Error && typeof error.stack === 'string') return error.stack;
+  } catch {
+    // A value that throws when looked at is still reported, with the stack of where it was caught.
+  }
   // Where the value was caught; its text belongs in the report's message, not here.
   return new Error().stack ?? '';
 }

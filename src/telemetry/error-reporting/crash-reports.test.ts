@@ -4,6 +4,8 @@ import { createTransport } from '@sentry/core';
 import { runGuarded } from '#/app/guarded-zone';
 import { captureZoneError, errorReportOptions, startErrorReporting } from './error-reporting';
 import { HAND_OVER_TIMEOUT_MS } from './hand-over';
+import { MAX_TAG } from './report-bounds';
+import { UNREADABLE_VALUE } from './thrown-value';
 
 // The client starts an interval when it is loaded; under fake clocks it cannot keep Jest running.
 jest.mock('@sentry/react-native', () => {
@@ -97,6 +99,26 @@ beforeEach(() => {
   processingDelayMs = 0;
 });
 
+// Values that throw as soon as anything looks at them.
+const unreadable = {
+  getter: {
+    get message(): string {
+      throw new Error('no message');
+    },
+  },
+  revoked: () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  },
+  trap: (target: object) =>
+    new Proxy(target, {
+      get() {
+        throw new Error('no reading');
+      },
+    }),
+};
+
 describe('every escaping error is reported once and reaches the zone', () => {
   test('fatal errors seconds apart, for the whole life of the app', async () => {
     const names = ['first', 'second', 'third', 'fourth'];
@@ -125,6 +147,10 @@ describe('every escaping error is reported once and reaches the zone', () => {
     ['a rejected plain object', () => rejectUnhandled({ status: 503 }), '{"status":503}'],
     ['a rejected error', () => rejectUnhandled(new Error('no network')), 'no network'],
     ['a rejection with nothing', () => rejectUnhandled(undefined), 'undefined'],
+    ['a value whose message getter throws', () => escapeFromTask(unreadable.getter), UNREADABLE_VALUE],
+    ['a revoked proxy', () => escapeFromTask(unreadable.revoked()), UNREADABLE_VALUE],
+    ['a proxy whose every read throws', () => rejectUnhandled(unreadable.trap({})), UNREADABLE_VALUE],
+    ['an error behind a proxy whose every read throws', () => escapeFromTask(unreadable.trap(new Error('hidden'))), UNREADABLE_VALUE],
   ])('%s: one report with a readable message', async (_name, escape, message) => {
     escape();
     await settle(3_000);
@@ -182,10 +208,16 @@ describe('addresses leave without query strings or fragments', () => {
     Sentry.setTag('page', undefined);
   });
 
-  test('the text hint still becomes the "activity" tag, as given', async () => {
-    Sentry.captureException(new Error('hinted'), { data: 'Gallery?Activity#1' });
+  test.each([
+    ['a plain text, as given', 'Gallery?Activity#1', 'Gallery?Activity#1'],
+    ['an address, without its query string', 'https://x.example/a?token=SECRET#f', 'https://x.example/a'],
+    ['a huge text, cut to the tag limit', 'h'.repeat(100_000), expect.stringMatching(new RegExp(`^h{${MAX_TAG}}… \\(${100_000 - MAX_TAG} more characters\\)$`))],
+  ])('the text hint becomes the "activity" tag: %s', async (_name, hint, activity) => {
+    Sentry.captureException(new Error('hinted'), { data: hint });
     await settle(3_000);
-    expect(events()[0]!.tags).toEqual(expect.objectContaining({ activity: 'Gallery?Activity#1' }));
+    expect(events()[0]!.tags).toEqual(expect.objectContaining({ activity }));
+    expect(envelopes[0]!.size).toBeLessThan(16 * 1024);
+    expect(envelopes[0]!.body).not.toContain('SECRET');
   });
 });
 

@@ -3,7 +3,7 @@ import { uuid4, type ErrorEvent } from '@sentry/core';
 import type { ErrorReportConfig } from '../telemetry-config';
 import { beforeSend } from './before-send';
 import { waitForHandOver } from './hand-over';
-import { boundBreadcrumb, boundEvent, MAX_TEXT } from './report-bounds';
+import { boundBreadcrumb, boundEvent, boundTags, MAX_TEXT } from './report-bounds';
 import { asError } from './thrown-value';
 import { withZoneOwnedHandlers } from './zone-owned-handlers';
 
@@ -26,11 +26,16 @@ export async function startErrorReporting(
   await appRunner();
 }
 
+function withBoundTags(event: ErrorEvent): ErrorEvent {
+  if (event.tags !== undefined) event.tags = boundTags(event.tags);
+  return event;
+}
+
 export function errorReportOptions(config: ErrorReportConfig): (options: ErrorReportOptions) => void {
   return (options) => {
     options.dsn = config.dsn;
-    // Bounds and address stripping come first, so the hook's own tag is kept exactly.
-    options.beforeSend = (event: ErrorEvent, hint) => beforeSend(boundEvent(event), hint);
+    // The hook's "activity" tag is a text hint from anywhere: it is bounded and stripped too.
+    options.beforeSend = (event: ErrorEvent, hint) => withBoundTags(beforeSend(boundEvent(event), hint));
     options.beforeBreadcrumb = boundBreadcrumb;
     options.maxValueLength = MAX_TEXT;
     options.integrations = withZoneOwnedHandlers;

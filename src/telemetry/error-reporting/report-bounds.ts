@@ -75,6 +75,11 @@ function boundTree(value: unknown, max: number, key?: string, depth = 0): unknow
   return bounded;
 }
 
+/** Tag values within the service's tag limit, with no query strings or fragments. */
+export function boundTags(tags: NonNullable<ErrorEvent['tags']>): NonNullable<ErrorEvent['tags']> {
+  return boundTree(tags, MAX_TAG) as NonNullable<ErrorEvent['tags']>;
+}
+
 /**
  * The report as it may leave the app: bounded breadcrumbs and texts, no query strings or
  * fragments in any address. Only fields that exist are touched.
@@ -85,7 +90,7 @@ export function boundEvent(event: ErrorEvent): ErrorEvent {
   if (breadcrumbs !== undefined) {
     bounded.breadcrumbs = breadcrumbs.map(boundBreadcrumb).filter((crumb): crumb is Breadcrumb => crumb !== null);
   }
-  if (tags !== undefined) bounded.tags = boundTree(tags, MAX_TAG) as ErrorEvent['tags'];
+  if (tags !== undefined) bounded.tags = boundTags(tags);
   if (request !== undefined) {
     const { query_string: _query, ...kept } = request;
     bounded.request = boundTree(kept, MAX_TEXT) as ErrorEvent['request'];

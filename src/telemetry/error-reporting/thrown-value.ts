@@ -19,8 +19,19 @@ function jsonOf(value: object): string | undefined {
   }
 }
 
+/** What a value that throws when it is looked at (a getter, a proxy trap, a revoked proxy) reads as. */
+export const UNREADABLE_VALUE = '[a value that could not be read]';
+
 /** A readable text for any value: the text itself, or a JSON-like summary of at most `max` characters. */
 export function describeValue(value: unknown, max = MAX_SUMMARY): string {
+  try {
+    return summaryOf(value, max);
+  } catch {
+    return UNREADABLE_VALUE;
+  }
+}
+
+function summaryOf(value: unknown, max: number): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
   if (typeof value !== 'object' || value === null) return String(value);
@@ -37,8 +48,19 @@ export function describeValue(value: unknown, max = MAX_SUMMARY): string {
 
 /** The value itself when it is an error; otherwise an error with a readable message and `stack`. */
 export function asError(value: unknown, stack: string): Error {
-  if (value instanceof Error) return value;
+  if (isReadableError(value)) return value;
   const error = new Error(describeValue(value));
   error.stack = stack;
   return error;
+}
+
+/** An error whose fields the client can read; a proxy around one may throw on any of them. */
+function isReadableError(value: unknown): value is Error {
+  try {
+    if (!(value instanceof Error)) return false;
+    void [value.name, value.message, value.stack, value.cause];
+    return true;
+  } catch {
+    return false;
+  }
 }
