@@ -1,5 +1,5 @@
 // Events out of order, refused shows, silent loads and a missing analytics client.
-import { gallery, interstitialHarness, offer, UNIT_A, type Harness } from './interstitial-test-harness';
+import { gallery, interstitialHarness, offer, UNIT_A, UNIT_B, type Harness } from './interstitial-test-harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,21 +30,6 @@ describe('bad input', () => {
     h.advance(120000);
     expect(offer(h).shown).toBe(true);
     expect(h.ad().shows).toBe(1);
-  });
-
-  test('a show the SDK accepts but never opens lets the navigation go ahead after ten seconds', () => {
-    const h = interstitialHarness();
-    h.loadAll();
-    const { proceed } = offer(h);
-    const silent = h.ad();
-    jest.advanceTimersByTime(9_999);
-    expect(proceed).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(proceed).toHaveBeenCalledTimes(1);
-    expect(h.logs.at(-1)).toBe('Admob Interstitial Ad: show refused -->  {message: No answer to the show within 10000 ms}');
-    expect(h.ad()).not.toBe(silent);
-    silent.emit('AdmobAdEvent.closed');
-    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   test('an ad that opened may stay on screen as long as the user likes', () => {
@@ -171,5 +156,91 @@ describe('bad input', () => {
     expect(() => h.ad().emit('AdmobAdEvent.closed')).not.toThrow();
     expect(h.errors).toEqual([new Error('Navigator is not ready')]);
     expect(h.units[0]!.loading).toBe(true);
+  });
+});
+
+// The SDK took the show but did not open the ad within ten seconds: the navigation went ahead,
+// and the ad object is kept, since the SDK may still open it.
+describe('a show left unanswered', () => {
+  type Step = 'opened' | 'closed' | 'error' | 'refused' | 'shown' | 'offer';
+  interface Outcome {
+    /** What each offer in the steps answered. */
+    offers: boolean[];
+    /** How often each offer's navigation ran through the controller. */
+    held: number[];
+    impressions: number;
+    /** The late ad is over: its object released and the unit loading again. */
+    ended: boolean;
+  }
+
+  async function released(delay: number) {
+    const h = interstitialHarness();
+    h.controller.setDelay(delay);
+    h.loadAll();
+    const silent = h.ad();
+    silent.deferShow = true;
+    const first = offer(h);
+    expect(first.shown).toBe(true);
+    jest.advanceTimersByTime(9_999);
+    expect(first.proceed).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(first.proceed).toHaveBeenCalledTimes(1);
+    expect(h.logs.at(-1)).toBe('Admob Interstitial Ad: show refused -->  {message: No answer to the show within 10000 ms}');
+    return { h, first, silent };
+  }
+
+  test.each<[string, Step[], Outcome]>([
+    ['nothing more', [], { offers: [], held: [], impressions: 0, ended: false }],
+    ['an offer meanwhile', ['offer'], { offers: [false], held: [0], impressions: 0, ended: false }],
+    ['a late open, then its close', ['opened', 'shown', 'closed'], { offers: [], held: [], impressions: 1, ended: true }],
+    ['a late open twice, then its close', ['opened', 'opened', 'closed'], { offers: [], held: [], impressions: 1, ended: true }],
+    [
+      'an offer, a late open, an offer while it shows, its close',
+      ['offer', 'opened', 'offer', 'closed'],
+      { offers: [false, true], held: [0, 1], impressions: 1, ended: true },
+    ],
+    ['a late open and an error with no close', ['opened', 'error'], { offers: [], held: [], impressions: 1, ended: true }],
+    ['a late close without an open', ['closed'], { offers: [], held: [], impressions: 0, ended: true }],
+    ['a late error', ['error'], { offers: [], held: [], impressions: 0, ended: true }],
+    ['a late refusal of the show', ['refused', 'offer'], { offers: [false], held: [0], impressions: 0, ended: true }],
+    ['a late open, its close, a stray close', ['opened', 'closed', 'closed'], { offers: [], held: [], impressions: 1, ended: true }],
+  ])('%s', async (_name, steps, outcome) => {
+    const { h, first, silent } = await released(0);
+    const offers: ReturnType<typeof offer>[] = [];
+    for (const step of steps) {
+      if (step === 'offer') offers.push(offer(h));
+      else if (step === 'refused') silent.answerShow(new Error('The ad could not be shown'));
+      else if (step === 'shown') silent.answerShow(null);
+      else silent.emit(step === 'error' ? 'AdmobAdEvent.failedToLoad' : `AdmobAdEvent.${step}`);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(offers.map((made) => made.shown)).toEqual(outcome.offers);
+    expect(offers.map((made) => made.proceed.mock.calls.length)).toEqual(outcome.held);
+    // The navigation released at ten seconds never runs a second time.
+    expect(first.proceed).toHaveBeenCalledTimes(1);
+    expect(h.ads.impressions).toBe(outcome.impressions);
+    expect(silent.shows).toBe(1);
+    expect(h.errors).toEqual([]);
+    expect(silent.disposed).toBe(outcome.ended);
+    expect(h.ad() !== silent).toBe(outcome.ended);
+    // Only once the late ad is over does a new one show.
+    h.loadAll();
+    h.advance(1);
+    expect(offer(h).shown).toBe(outcome.ended);
+  });
+
+  test('no other unit shows over an ad that may still open', async () => {
+    const h = interstitialHarness([UNIT_A, UNIT_B]);
+    h.controller.setDelay(0);
+    h.loadAll();
+    h.ad(h.units[0]).deferShow = true;
+    offer(h);
+    jest.advanceTimersByTime(10_000);
+    expect(offer(h).shown).toBe(false);
+    expect(h.ad(h.units[1]).shows).toBe(0);
+    h.ad(h.units[0]).emit('AdmobAdEvent.closed');
+    expect(offer(h).shown).toBe(true);
+    expect(h.ad(h.units[1]).shows).toBe(1);
   });
 });

@@ -214,6 +214,29 @@ describe('the event listener', () => {
     expect(h.logs).toContain('Admob Interstitial Ad: AdmobAdEvent.opened -->  {}');
   });
 
+  test.each<[string, string[], number]>([
+    ['opened twice', ['opened', 'opened'], 1],
+    ['opened, impression, opened', ['opened', 'impression', 'opened'], 1],
+    ['opened twice after its close', ['opened', 'closed', 'opened', 'opened'], 1],
+    ['two shows, each opened', ['opened', 'closed', 'next show', 'opened', 'opened'], 2],
+  ])('%s: one ad-impression report per show', (_name, steps, reports) => {
+    const h = interstitialHarness();
+    h.controller.setDelay(0);
+    h.loadAll();
+    offer(h);
+    let shown = h.ad();
+    for (const step of steps) {
+      if (step === 'next show') {
+        h.loadAll();
+        expect(offer(h).shown).toBe(true);
+        shown = h.ad();
+      } else {
+        shown.emit(`AdmobAdEvent.${step}` as 'AdmobAdEvent.opened');
+      }
+    }
+    expect(h.ads.impressions).toBe(reports);
+  });
+
   test('closed starts a new load and runs the held navigation once', () => {
     const h = interstitialHarness();
     h.loadAll();

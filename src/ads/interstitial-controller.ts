@@ -61,7 +61,10 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   private readonly loadTimers = new Map<InterstitialUnit, ReturnType<typeof setTimeout>>();
   // The unit whose ad is on screen, from the show until it closes, fails or is refused.
   private showingUnit: InterstitialUnit | null = null;
+  // The show went unanswered and its navigation went ahead; the ad may still open late.
+  private showReleased = false;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly impressionsSent = new WeakSet<InterstitialAdRequest>();
 
   constructor(deps: InterstitialDeps = {}) {
     this.createInterstitial = deps.createInterstitial ?? createInterstitial;
@@ -80,7 +83,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     const candidates = placements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
     if (candidates.length === 0) return false;
     // The ad on screen stays there and its close performs the newest navigation only.
-    if (this.showingUnit !== null) {
+    if (this.showingUnit !== null && !this.showReleased) {
       this.pendingNavigation = proceed;
       return true;
     }
@@ -92,6 +95,8 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
+      // No second ad over one that may still open.
+      if (this.showingUnit !== null) continue;
       if (!this.adsAllowed()) continue;
       if (unit !== this.lastShownUnit) {
         this.lastShownUnit = unit;
@@ -173,6 +178,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     if (!unit.loaded || request === null) return;
     unit.loaded = false;
     this.showingUnit = unit;
+    this.showReleased = false;
     this.watchOpen(unit, request);
     let shown: Promise<void>;
     try {
@@ -195,12 +201,16 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.loadTimers.set(unit, timer);
   }
 
-  // A show the SDK accepted but never opens must not hold the navigation for good.
+  // A show the SDK accepted but never opens must not hold the navigation for good. The ad object
+  // stays: the SDK may still open it, and its close then reloads the unit.
   private watchOpen(unit: InterstitialUnit, request: InterstitialAdRequest): void {
     this.clearOpenTimer();
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
-      this.onShowRefused(unit, request, new Error(SHOW_TIMED_OUT_MESSAGE));
+      this.log(adLogLine(INTERSTITIAL_LOG, SHOW_REFUSED, errorArguments(new Error(SHOW_TIMED_OUT_MESSAGE))));
+      if (unit.currentAdRequest !== request || unit !== this.showingUnit) return;
+      this.showReleased = true;
+      this.runPendingNavigation();
     }, SHOW_TIMEOUT_MS);
   }
 
@@ -230,7 +240,13 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
       } else if (event === AD_EVENT.loaded) {
         unit.loaded = true;
       } else if (event === AD_EVENT.opened) {
-        if (unit === this.showingUnit) this.clearOpenTimer();
+        if (unit === this.showingUnit) {
+          this.clearOpenTimer();
+          this.showReleased = false;
+        }
+        // One show, one impression, however often the SDK repeats itself.
+        if (this.impressionsSent.has(request)) return;
+        this.impressionsSent.add(request);
         this.analytics().reportAdImpression().catch(this.reportError);
       }
     } catch (error) {
@@ -252,6 +268,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     const wasShowing = unit === this.showingUnit;
     if (wasShowing) {
       this.showingUnit = null;
+      this.showReleased = false;
       this.clearOpenTimer();
     }
     this.load(unit);

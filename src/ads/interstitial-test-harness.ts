@@ -25,6 +25,9 @@ export class FakeInterstitial implements InterstitialAdRequest {
   disposed = false;
   /** What the next show answers: shown, or refused with this error. */
   refuseShowWith: Error | null = null;
+  /** When set, shows stay unanswered until `answerShow`. */
+  deferShow = false;
+  private pendingShow: { resolve: () => void; reject: (error: Error) => void } | null = null;
 
   constructor(readonly options: InterstitialRequestOptions) {}
 
@@ -34,11 +37,20 @@ export class FakeInterstitial implements InterstitialAdRequest {
 
   show(): Promise<void> {
     this.shows += 1;
+    if (this.deferShow) return new Promise((resolve, reject) => (this.pendingShow = { resolve, reject }));
     return this.refuseShowWith === null ? Promise.resolve() : Promise.reject(this.refuseShowWith);
   }
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /** Answers a deferred show: shown, or refused with `error`. */
+  answerShow(error: Error | null): void {
+    const pending = this.pendingShow;
+    this.pendingShow = null;
+    if (error === null) pending?.resolve();
+    else pending?.reject(error);
   }
 
   emit(event: AdEventText, args: AdArguments = {}): void {
