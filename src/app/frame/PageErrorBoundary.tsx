@@ -1,8 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppConfig, useAppNavigator } from '../config/app-config-context';
 import { reportZoneError } from '../guarded-zone';
-import { isDownloadFailure } from '../navigation/page-loader';
+import { isDownloadFailure, loaderOf, type PageLoader } from '../navigation/page-loader';
 import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, PAGE_FAILED_TITLE, PageFailure } from './PageFailure';
+import { hasFocusWithin, useFocusEntry } from './focus-layer';
 
 interface BoundaryProps {
   readonly title: string;
@@ -11,16 +13,21 @@ interface BoundaryProps {
 }
 
 interface BoundaryState {
-  readonly error: { readonly download: boolean } | null;
+  readonly error: { readonly download: boolean; readonly loader?: PageLoader<never> } | null;
   /** Bumped by "Try again", so the page is built afresh. */
   readonly attempt: number;
+  /** The page comes back where focus was on its failure: focus goes into it. */
+  readonly focusIn: boolean;
 }
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, attempt: 0 };
+  state: BoundaryState = { error: null, attempt: 0, focusIn: false };
+  private readonly failureView = createRef<View>();
+  private stopWaiting: (() => void) | null = null;
+  private mounted = false;
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error: { download: isDownloadFailure(error) } };
+    return { error: { download: isDownloadFailure(error), loader: loaderOf(error) } };
   }
 
   componentDidCatch(error: unknown): void {
@@ -28,24 +35,67 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     if (!isDownloadFailure(error)) reportZoneError(error);
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1 }));
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(): void {
+    // The code may yet arrive by another download (the background prefetch, the connection back).
+    const loader = this.state.error?.loader;
+    if (loader !== undefined && this.stopWaiting === null) this.stopWaiting = loader.whenLoaded(this.recover);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopWaiting?.();
+  }
+
+  private readonly recover = () => {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    if (!this.mounted) return;
+    const focusIn = hasFocusWithin(this.failureView.current);
+    this.setState(({ attempt }) => ({ error: null, attempt: attempt + 1, focusIn }));
+  };
+
+  // A download is tried again under the failure view, so "Try again" keeps focus if it fails again.
+  private readonly retry = () => {
+    const loader = this.state.error?.loader;
+    if (loader === undefined) this.recover();
+    else loader.load().catch(() => undefined);
+  };
 
   render() {
-    const { error, attempt } = this.state;
+    const { error, attempt, focusIn } = this.state;
     const { title, onBack, children } = this.props;
-    if (error === null) return <PageAttempt key={attempt}>{children}</PageAttempt>;
+    if (error === null) return <PageAttempt key={attempt} focusIn={focusIn}>{children}</PageAttempt>;
     if (error.download) {
       return (
-        <PageFailure title={title} heading={DOWNLOAD_FAILED_TITLE} text={DOWNLOAD_FAILED_TEXT} onBack={onBack} onRetry={this.retry} />
+        <PageFailure
+          ref={this.failureView}
+          title={title}
+          heading={DOWNLOAD_FAILED_TITLE}
+          text={DOWNLOAD_FAILED_TEXT}
+          onBack={onBack}
+          onRetry={this.retry}
+        />
       );
     }
     return <PageFailure title={title} heading={PAGE_FAILED_TITLE} onBack={onBack} />;
   }
 }
 
-function PageAttempt({ children }: { children: ReactNode }) {
-  return children;
+function PageAttempt({ children, focusIn }: { children: ReactNode; focusIn: boolean }) {
+  const page = useRef<View>(null);
+  useFocusEntry(page, focusIn);
+  return (
+    <View ref={page} style={styles.page}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /**
  * Every page sits in one of these: a page that fails to build, or whose code fails to download,

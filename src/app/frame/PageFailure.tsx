@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { argbToCss, palette } from '../theme/palette';
@@ -16,12 +17,13 @@ interface PageFailureProps {
   readonly onBack: () => void;
   /** Offered when another attempt may work (a download). */
   readonly onRetry?: () => void;
+  readonly ref?: Ref<View>;
 }
 
 /** In place of a page that failed: its app bar with the way back, what went wrong, what to do. */
-export function PageFailure({ title, heading, text, onBack, onRetry }: PageFailureProps) {
+export function PageFailure({ title, heading, text, onBack, onRetry, ref }: PageFailureProps) {
   return (
-    <View style={styles.page} testID="page-error">
+    <View ref={ref} style={styles.page} testID="page-error">
       <Appbar.Header style={styles.bar} testID="app-bar">
         <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
         <Appbar.Content title={title} testID="app-bar-title" />

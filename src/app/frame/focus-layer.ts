@@ -8,3 +8,11 @@ export function useFocusLayer(_layer: RefObject<View | null>, _open: boolean): v
 
 /** When `open` turns false, focus returns to the control that had it when `open` turned true. */
 export function useFocusReturn(_open: boolean): void {}
+
+/** Whether focus is inside `layer` (the platform keeps track on phones). */
+export function hasFocusWithin(_layer: View | null): boolean {
+  return false;
+}
+
+/** Once mounted with `enter`, focus moves to the first control in `layer`. */
+export function useFocusEntry(_layer: RefObject<View | null>, _enter: boolean): void {}

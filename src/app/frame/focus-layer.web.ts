@@ -10,6 +10,34 @@ export function tabStops(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Whether focus is inside `layer`. */
+export function hasFocusWithin(layer: View | null): boolean {
+  const element = layer as unknown as HTMLElement | null;
+  return element !== null && typeof element.contains === 'function' && element.contains(document.activeElement);
+}
+
+/**
+ * Once mounted with `enter`, focus moves to the first control in `layer`, as soon as it has one
+ * (a page may draw its controls a frame or two later).
+ */
+export function useFocusEntry(layer: RefObject<View | null>, enter: boolean): void {
+  useEffect(() => {
+    if (!enter) return undefined;
+    let frame = 0;
+    const tryEnter = (tries: number) => {
+      const element = layer.current as unknown as HTMLElement | null;
+      const first = element === null ? undefined : tabStops(element)[0];
+      if (first !== undefined) {
+        if (!element!.contains(document.activeElement)) first.focus();
+      } else if (tries > 0) {
+        frame = requestAnimationFrame(() => tryEnter(tries - 1));
+      }
+    };
+    tryEnter(30);
+    return () => cancelAnimationFrame(frame);
+  }, [layer, enter]);
+}
+
 /** When `open` turns false, focus returns to the control that had it when `open` turned true. */
 export function useFocusReturn(open: boolean): void {
   const opener = useRef<HTMLElement | null>(null);
@@ -28,22 +56,11 @@ export function useFocusReturn(open: boolean): void {
 /** While `open`, focus moves into `layer` and Tab cycles inside it; afterwards it returns to the opener. */
 export function useFocusLayer(layer: RefObject<View | null>, open: boolean): void {
   useFocusReturn(open);
+  // A layer in a portal mounts a frame or two after it was asked for: focus moves in once it is there.
+  useFocusEntry(layer, open);
   useEffect(() => {
     if (!open) return undefined;
     const root = () => layer.current as unknown as HTMLElement | null;
-
-    // A layer in a portal mounts a frame or two after it was asked for: move in once it is there.
-    let frame = 0;
-    const enter = (tries: number) => {
-      const element = root();
-      const first = element === null ? undefined : tabStops(element)[0];
-      if (first !== undefined) {
-        if (!element!.contains(document.activeElement)) first.focus();
-      } else if (tries > 0) {
-        frame = requestAnimationFrame(() => enter(tries - 1));
-      }
-    };
-    enter(30);
 
     const onKeyDown = (event: KeyboardEvent) => {
       const element = root();
@@ -58,9 +75,6 @@ export function useFocusLayer(layer: RefObject<View | null>, open: boolean): voi
       stops[next]!.focus();
     };
     document.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      cancelAnimationFrame(frame);
-      document.removeEventListener('keydown', onKeyDown, true);
-    };
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [layer, open]);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { buildAppConfig } from '../config/build-app-config';
 import { reportZoneError } from '../guarded-zone';
@@ -60,16 +60,42 @@ describe('a page that loads on demand', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  function renderLazy(importPage: () => Promise<typeof Loaded>) {
-    const Page = lazyPage(createPageLoader(importPage));
+  function renderLazy(importPage: () => Promise<typeof Loaded>, loader = createPageLoader(importPage)) {
+    const Page = lazyPage(loader);
     const navigator = fakeNavigator();
     const rendered = renderPage(app, navigator.service, () => (
       <PageErrorBoundary title="About">
         <Page />
       </PageErrorBoundary>
     ));
-    return { navigator, rendered };
+    return { navigator, rendered, loader };
   }
+
+  test('the failure view goes by itself once another download brings the code in', async () => {
+    const importPage = jest.fn().mockRejectedValueOnce(downloadFailure()).mockResolvedValue(Loaded);
+    const { rendered, loader } = renderLazy(importPage);
+    await rendered;
+    expect(await screen.findByText('Check your connection')).toBeTruthy();
+    // The background prefetch, say, once the connection is back.
+    await act(() => loader.load());
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(screen.queryByText('Check your connection')).toBeNull();
+    expect(importPage).toHaveBeenCalledTimes(2);
+  });
+
+  test('Try again that fails again keeps the same failure view, so its button keeps focus', async () => {
+    const importPage = jest.fn().mockRejectedValueOnce(downloadFailure()).mockRejectedValueOnce(downloadFailure()).mockResolvedValue(Loaded);
+    const { rendered } = renderLazy(importPage);
+    await rendered;
+    const button = await screen.findByText('Try again');
+    await act(async () => fireEvent.press(button));
+    expect(importPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Try again')).toBe(button);
+
+    await act(async () => fireEvent.press(button));
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(importPage).toHaveBeenCalledTimes(3);
+  });
 
   test('a failed download offers to try again and a way back; trying again downloads anew and shows the page', async () => {
     const importPage = jest.fn().mockRejectedValueOnce(downloadFailure()).mockResolvedValue(Loaded);
