@@ -1,5 +1,5 @@
 import { argumentsText, errorArguments } from './ad-event-text';
-import { fillsFromUrl } from './test-network-settings';
+import { fillsFromUrl, openDelayFromUrl } from './test-network-settings';
 
 describe('argument tables as text', () => {
   test.each([
@@ -36,5 +36,20 @@ describe('the test network’s fill', () => {
     ['http://[bad', true],
   ])('%j fills: %s', (url, fills) => {
     expect(fillsFromUrl(url)).toBe(fills);
+  });
+});
+
+describe('the test network’s opening delay', () => {
+  test.each([
+    ['http://127.0.0.1:8100/?adopen=15000', 15000],
+    ['/?adfill=1&adopen=0', 0],
+    ['/?adopen=-5', 0],
+    ['/?adopen=1e4', 0],
+    ['/?adopen=99999999', 0],
+    ['/', 0],
+    [null, 0],
+    ['http://[bad', 0],
+  ])('%j opens after %s ms', (url, delay) => {
+    expect(openDelayFromUrl(url)).toBe(delay);
   });
 });

@@ -7,7 +7,7 @@ import { createTestInterstitial, NOT_LOADED_MESSAGE } from './interstitial-bridg
 
 let fills = true;
 
-function created() {
+function created(openDelayMs?: number) {
   const events: [AdEventText, AdArguments][] = [];
   const request = createTestInterstitial(
     {
@@ -16,6 +16,7 @@ function created() {
       nonPersonalizedAds: false,
     },
     () => fills,
+    openDelayMs,
   );
   return { request, events, names: () => events.map(([event]) => event) };
 }
@@ -79,6 +80,31 @@ describe('test interstitial', () => {
     const overlays = document.querySelectorAll('[role="dialog"]').length;
     await expect(request.show()).rejects.toThrow(NOT_LOADED_MESSAGE);
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(overlays);
+  });
+
+  test('with an opening delay the page stays uncovered until the ad opens, and the show answers then', async () => {
+    const { request, names } = created(15_000);
+    request.load();
+    jest.advanceTimersByTime(300);
+    let answered = false;
+    const shown = request.show().then(() => (answered = true));
+    jest.advanceTimersByTime(14_999);
+    await Promise.resolve();
+    expect([overlay(), answered, names()]).toEqual([null, false, ['AdmobAdEvent.loaded']]);
+    jest.advanceTimersByTime(1);
+    await shown;
+    expect(overlay()).not.toBeNull();
+    expect(names()).toEqual(['AdmobAdEvent.loaded', 'AdmobAdEvent.opened', 'AdmobAdEvent.impression']);
+  });
+
+  test('a disposed ad with an opening delay never opens', () => {
+    const { request, names } = created(15_000);
+    request.load();
+    jest.advanceTimersByTime(300);
+    void request.show();
+    request.dispose();
+    jest.advanceTimersByTime(15_000);
+    expect([overlay(), names()]).toEqual([null, ['AdmobAdEvent.loaded']]);
   });
 
   test('dispose stops a load and takes an overlay away without reporting', async () => {

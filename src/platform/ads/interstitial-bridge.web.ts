@@ -8,7 +8,7 @@ import type {
 import { AD_EVENT } from './ad-event-text';
 import { showTestOverlay } from './interstitial-overlay.web';
 import { NO_FILL_ARGUMENTS, TEST_LOAD_DELAY_MS } from './test-network-settings';
-import { testNetworkFills } from './test-network.web';
+import { testNetworkFills, testNetworkOpenDelay } from './test-network.web';
 
 export const NOT_LOADED_MESSAGE = 'The test interstitial is not loaded';
 
@@ -23,6 +23,7 @@ class TestInterstitial implements InterstitialAdRequest {
   constructor(
     private readonly options: InterstitialRequestOptions,
     private readonly fills: () => boolean,
+    private readonly openDelayMs: number,
   ) {}
 
   private emit(event: AdEventText, args: AdArguments = {}): void {
@@ -47,16 +48,34 @@ class TestInterstitial implements InterstitialAdRequest {
   show(): Promise<void> {
     if (this.disposed || this.status !== 'loaded') return Promise.reject(new Error(NOT_LOADED_MESSAGE));
     this.status = 'showing';
+    if (this.openDelayMs === 0) {
+      this.cover();
+      // Like the phone SDK, the ad reports its opening after the show call has returned.
+      return Promise.resolve().then(() => this.reportOpened());
+    }
+    // A slow phone: the show's answer is the opening, however late it comes.
+    return new Promise<void>((resolve) => {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        if (this.disposed) return;
+        this.cover();
+        this.reportOpened();
+        resolve();
+      }, this.openDelayMs);
+    });
+  }
+
+  private cover(): void {
     this.removeOverlay = showTestOverlay(this.options.unitId, () => {
       this.removeOverlay = null;
       this.status = 'done';
       this.emit(AD_EVENT.closed);
     });
-    // Like the phone SDK, the ad reports its opening after the show call has returned.
-    return Promise.resolve().then(() => {
-      this.emit(AD_EVENT.opened);
-      this.emit(AD_EVENT.impression);
-    });
+  }
+
+  private reportOpened(): void {
+    this.emit(AD_EVENT.opened);
+    this.emit(AD_EVENT.impression);
   }
 
   dispose(): void {
@@ -68,9 +87,14 @@ class TestInterstitial implements InterstitialAdRequest {
   }
 }
 
-/** `fills`: whether the test network answers loads with an ad. */
-export function createTestInterstitial(options: InterstitialRequestOptions, fills: () => boolean): InterstitialAdRequest {
-  return new TestInterstitial(options, fills);
+/** `fills`: whether the test network answers loads with an ad; `openDelayMs`: how long a show takes to open. */
+export function createTestInterstitial(
+  options: InterstitialRequestOptions,
+  fills: () => boolean,
+  openDelayMs = 0,
+): InterstitialAdRequest {
+  return new TestInterstitial(options, fills, openDelayMs);
 }
 
-export const createInterstitial: CreateInterstitial = (options) => createTestInterstitial(options, testNetworkFills);
+export const createInterstitial: CreateInterstitial = (options) =>
+  createTestInterstitial(options, testNetworkFills, testNetworkOpenDelay());

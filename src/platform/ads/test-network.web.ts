@@ -1,4 +1,4 @@
-import { fillsFromUrl } from './test-network-settings';
+import { fillsFromUrl, openDelayFromUrl } from './test-network-settings';
 
 // The address the page was opened with: routing rewrites location soon after start-up.
 function openingUrl(): string | null {
@@ -12,4 +12,11 @@ let fills: boolean | null = null;
 export function testNetworkFills(): boolean {
   fills ??= fillsFromUrl(openingUrl());
   return fills;
+}
+
+let openDelay: number | null = null;
+
+export function testNetworkOpenDelay(): number {
+  openDelay ??= openDelayFromUrl(openingUrl());
+  return openDelay;
 }
