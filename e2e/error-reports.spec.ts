@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { afterALaterReport, errorEventsWith, exceptionValue, uniqueMarker } from './support/envelopes';
+import { afterALaterReport, envelopesWith, errorEventsWith, eventsOf, exceptionValue, receivedEnvelopes, uniqueMarker } from './support/envelopes';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -66,14 +66,57 @@ test.describe('error reports', () => {
     });
   }
 
-  test('a text hint becomes the "activity" tag beside the scope tags', async ({ page }) => {
-    const marker = uniqueMarker('hinted');
-    await openApp(page);
-    await hooks(page, 'captureWithHint', marker, 'GalleryActivity');
-    await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
-    const [event] = await errorEventsWith(page, marker);
-    expect(event!.tags).toEqual(expect.objectContaining({ activity: 'GalleryActivity', builderVersion: '1.1.1' }));
-  });
+  const hints: [string, string, (activity: string) => void][] = [
+    ['as given', 'GalleryActivity', (activity) => expect(activity).toBe('GalleryActivity')],
+    ['without the query string of an address', 'https://x.example/a?token=SECRET#f', (activity) => expect(activity).toBe('https://x.example/a')],
+    ['cut to the tag limit', 'h'.repeat(100_000), (activity) => expect(activity).toMatch(/^h{200}… \(99800 more characters\)$/)],
+  ];
+  for (const [name, hint, check] of hints) {
+    test(`a text hint becomes the "activity" tag beside the scope tags, ${name}`, async ({ page }) => {
+      const marker = uniqueMarker('hinted');
+      await openApp(page);
+      await hooks(page, 'captureWithHint', marker, hint);
+      await expect.poll(async () => (await envelopesWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
+      const [envelope] = await envelopesWith(page, marker);
+      const [event] = eventsOf(envelope!);
+      expect(event!.tags).toEqual(expect.objectContaining({ builderVersion: '1.1.1' }));
+      check(event!.tags.activity);
+      expect(envelope!.body).not.toContain('SECRET');
+      expect(Buffer.byteLength(envelope!.body)).toBeLessThan(16 * 1024);
+    });
+  }
+
+  // Thrown in the page itself: values like these cannot cross into it as arguments.
+  const unreadable: [string, () => unknown][] = [
+    ['a value whose message getter throws', () => ({ get message(): string { throw new Error('no message'); } })],
+    ['a revoked proxy', () => { const { proxy, revoke } = Proxy.revocable({}, {}); revoke(); return proxy; }],
+    ['a proxy whose every read throws', () => new Proxy({}, { get() { throw new Error('no reading'); } })],
+  ];
+  for (const [name, make] of unreadable) {
+    test(`${name}, thrown, arrives once with a fallback message`, async ({ page }) => {
+      // The value carries no marker, so a logged line just before it tells this page's report apart.
+      const marker = uniqueMarker('unreadable');
+      await openApp(page);
+      await page.evaluate(
+        ([source, line]) => {
+          const value = (0, eval)(`(${source})`)();
+          console.log(line);
+          setTimeout(() => {
+            throw value;
+          }, 0);
+        },
+        [make.toString(), marker] as const,
+      );
+      const unreadableEvents = async () =>
+        (await receivedEnvelopes(page))
+          .flatMap(eventsOf)
+          .filter((event) => exceptionValue(event) === '[a value that could not be read]')
+          .filter((event) => (event.breadcrumbs ?? []).some((crumb: { message?: string }) => crumb.message === marker));
+      await expect.poll(async () => (await unreadableEvents()).length, { timeout: 15_000 }).toBe(1);
+      await afterALaterReport(page);
+      expect(await unreadableEvents()).toHaveLength(1);
+    });
+  }
 
   test('navigation is recorded as breadcrumbs', async ({ page }) => {
     const marker = uniqueMarker('after navigation');

@@ -4,6 +4,7 @@ import type { ErrorReportConfig } from '../telemetry-config';
 import { beforeSend } from './before-send';
 import { waitForHandOver } from './hand-over';
 import { boundBreadcrumb, boundEvent, boundTags, MAX_TEXT } from './report-bounds';
+import { reportTransportOptions } from './report-transport';
 import { asError } from './thrown-value';
 import { withZoneOwnedHandlers } from './zone-owned-handlers';
 
@@ -39,6 +40,7 @@ export function errorReportOptions(config: ErrorReportConfig): (options: ErrorRe
     options.beforeBreadcrumb = boundBreadcrumb;
     options.maxValueLength = MAX_TEXT;
     options.integrations = withZoneOwnedHandlers;
+    Object.assign(options, reportTransportOptions);
   };
 }
 

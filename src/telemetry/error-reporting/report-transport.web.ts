@@ -1,0 +1,15 @@
+import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/browser';
+import type { OfflineTransportOptions } from '@sentry/core';
+import type { ReactNativeOptions } from '@sentry/react-native';
+
+// Reports kept from an earlier launch go out once this one has started.
+const offline: Partial<OfflineTransportOptions> = { flushAtStartup: true };
+
+/**
+ * The browser's plain transport drops a report it cannot send. This one keeps it in the page's
+ * database and sends it once the connection is back, or at the next launch.
+ */
+export const reportTransportOptions: Pick<ReactNativeOptions, 'transport' | 'transportOptions'> = {
+  transport: makeBrowserOfflineTransport(makeFetchTransport),
+  transportOptions: offline,
+};
