@@ -221,9 +221,13 @@ test('with ?adfill=0 the cards are gone, five rows of two tiles remain and galle
   await tile(page, 'Aurora Nights').click();
   await expect(page).toHaveURL(AURORA);
   await expect(testAd(page)).toHaveCount(0);
-  // A banner with nothing to show gives its space back to the pictures.
+  // A banner with nothing to show gives its space back to the pictures; its view stays for a later banner.
   await logged(page, 'Admob Banner Ad: AdmobAdEvent.failedToLoad -->  {code: 3, message: No fill.}');
-  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  const slot = page.getByTestId('banner-slot');
+  await expect(slot).toHaveCount(1);
+  await expect(slot).toHaveAttribute('aria-hidden', 'true');
+  await expect(slot).toBeHidden();
+  expect((await slot.boundingBox())?.height ?? 0).toBe(0);
   const grid = await box(page.getByTestId('galleryPhotosGridView'));
   expect(grid.y + grid.height).toBeCloseTo(640, 0);
 });

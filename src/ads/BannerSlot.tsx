@@ -20,26 +20,41 @@ export function BannerSlot({ request }: { request: BannerRequest }) {
   const box = useRef<View>(null);
   // A slot at the foot of the screen lies under no status bar; only what it really overlaps is padded.
   const [slotY, setSlotY] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Empty until a banner arrives, after a failed load; a failed refresh leaves the last banner up.
+  const [empty, setEmpty] = useState(false);
+  const shown = useRef(false);
   const tracked = useMemo<BannerRequest>(
     () => ({
       ...request,
       listener: (event, args) => {
         request.listener(event, args);
-        if (event === AD_EVENT.failedToLoad) setFailed(true);
+        if (event === AD_EVENT.loaded) {
+          shown.current = true;
+          setEmpty(false);
+        } else if (event === AD_EVENT.failedToLoad && !shown.current) {
+          setEmpty(true);
+        }
       },
     }),
     [request],
   );
-  // A banner with nothing to show gives its space back to the screen.
-  if (failed) return null;
   const measure = () => {
     box.current?.measureInWindow((_x, y) => {
       if (Number.isFinite(y)) setSlotY(y);
     });
   };
   return (
-    <View ref={box} style={styles.box} testID="banner-slot" onLayout={measure}>
+    // An empty slot gives its space back but keeps the banner view, so a later banner can still arrive.
+    <View
+      ref={box}
+      style={[styles.box, empty && styles.collapsed]}
+      testID="banner-slot"
+      onLayout={measure}
+      pointerEvents={empty ? 'none' : 'auto'}
+      aria-hidden={empty}
+      accessibilityElementsHidden={empty}
+      importantForAccessibility={empty ? 'no-hide-descendants' : 'auto'}
+    >
       <View
         testID="banner-slot-insets"
         style={{
@@ -59,5 +74,6 @@ export function BannerSlot({ request }: { request: BannerRequest }) {
 
 const styles = StyleSheet.create({
   box: { borderTopWidth: BANNER_TOP_LINE.width, borderTopColor: BANNER_TOP_LINE.color },
+  collapsed: { height: 0, borderTopWidth: 0, overflow: 'hidden' },
   banner: { alignItems: 'center' },
 });
