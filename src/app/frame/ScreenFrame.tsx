@@ -9,6 +9,7 @@ import { AppBar } from './AppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { bannerFor } from './frame-slots';
 import { useBackLayer } from './back-layers';
+import { useBrowserBackLayer } from './browser-back';
 import { useFocusLayer, useFocusReturn } from './focus-layer';
 import { InertView } from './InertView';
 import { useRatePromptCheck } from '#/engagement/RatePromptDialog';
@@ -46,14 +47,16 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
 
   useRatePromptCheck();
 
-  // Back (Escape in the browser) closes the drawer, then the search field, then the page.
-  useBackLayer(() => {
+  // Back (Escape and the browser's back too) closes the drawer, then the search field, then the page.
+  const closeLayer = () => {
     if (drawerOpenRef.current) {
       setDrawerOpen(false);
       return true;
     }
     return search?.handleBack() ?? false;
-  }, focused);
+  };
+  useBackLayer(closeLayer, focused);
+  useBrowserBackLayer(closeLayer, focused);
   useFocusLayer(drawerLayer, drawerOpen);
   useFocusReturn(searchOpen);
   // Back on this page, focus goes to the control that led away from it.

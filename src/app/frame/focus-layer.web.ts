@@ -38,8 +38,34 @@ export function useFocusEntry(layer: RefObject<View | null>, enter: boolean): vo
   }, [layer, enter]);
 }
 
+// Each layer's element and the control that opened it last.
+const layerOpeners = new WeakMap<HTMLElement, HTMLElement | null>();
+
+const canFocus = (control: HTMLElement): boolean =>
+  control.isConnected && control.closest('[inert]') === null;
+
+/**
+ * Where focus goes back to: the control itself, or, when that now lies in a closed layer (a
+ * drawer row that opened a page), the control that opened the layer.
+ */
+function returnTarget(control: HTMLElement | null): HTMLElement | null {
+  let target = control;
+  for (let hops = 0; target !== null && hops < 4; hops += 1) {
+    if (canFocus(target)) return target;
+    let layer: HTMLElement | null = target.parentElement;
+    while (layer !== null && !layerOpeners.has(layer)) layer = layer.parentElement;
+    target = layer === null ? null : layerOpeners.get(layer) ?? null;
+  }
+  return null;
+}
+
 /** When `open` turns false, focus returns to the control that had it when `open` turned true. */
 export function useFocusReturn(open: boolean): void {
+  useReturnFocus(open);
+}
+
+/** useFocusReturn, with the control it will return to. */
+function useReturnFocus(open: boolean): RefObject<HTMLElement | null> {
   const opener = useRef<HTMLElement | null>(null);
   // A layout effect runs before the layer's own effects move focus into it.
   useLayoutEffect(() => {
@@ -47,15 +73,20 @@ export function useFocusReturn(open: boolean): void {
   }, [open]);
   useEffect(() => {
     if (open) return;
-    const control = opener.current;
+    const control = returnTarget(opener.current);
     opener.current = null;
-    if (control?.isConnected && control.closest('[inert]') === null) control.focus();
+    control?.focus();
   }, [open]);
+  return opener;
 }
 
 /** While `open`, focus moves into `layer` and Tab cycles inside it; afterwards it returns to the opener. */
 export function useFocusLayer(layer: RefObject<View | null>, open: boolean): void {
-  useFocusReturn(open);
+  const opener = useReturnFocus(open);
+  useLayoutEffect(() => {
+    const element = layer.current as unknown as HTMLElement | null;
+    if (open && element !== null) layerOpeners.set(element, opener.current);
+  }, [layer, open, opener]);
   // A layer in a portal mounts a frame or two after it was asked for: focus moves in once it is there.
   useFocusEntry(layer, open);
   useEffect(() => {
