@@ -9,7 +9,9 @@ import { BannerAdService } from './banner-ad-service';
 
 const mockBanner = { listener: null as BannerViewProps['request']['listener'] | null, mounts: 0 };
 function MockBannerView({ request }: BannerViewProps) {
-  mockBanner.listener = request.listener;
+  useEffect(() => {
+    mockBanner.listener = request.listener;
+  });
   useEffect(() => {
     mockBanner.mounts += 1;
   }, []);
