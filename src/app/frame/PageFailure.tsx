@@ -26,7 +26,8 @@ export function PageFailure({ title, heading, text, onBack, onRetry, ref }: Page
     <View ref={ref} style={styles.page} testID="page-error">
       <Appbar.Header style={styles.bar} testID="app-bar">
         <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
-        <Appbar.Content title={title} testID="app-bar-title" />
+        {/* A nameless heading would be announced. */}
+        {title !== '' && <Appbar.Content title={title} testID="app-bar-title" />}
       </Appbar.Header>
       <View style={styles.body}>
         <Text variant="titleMedium" style={styles.centred} accessibilityRole="header">

@@ -113,6 +113,16 @@ describe('NavigatorService', () => {
     expect(reportZoneError).not.toHaveBeenCalled();
   });
 
+  test.each([
+    { name: 'the viewer on a viewer', top: 'viewer', page: 'viewer', pushed: [] },
+    { name: 'the viewer on its gallery', top: '/photogallery_1620462401_fea1f10fb2', page: 'viewer', pushed: ['viewer'] },
+    { name: 'Terms on Terms', top: 'terms', page: 'terms', pushed: [] },
+  ])('pushing $name pushes $pushed', ({ top, page, pushed }) => {
+    const { ref, dispatched } = fakeRef(2, top);
+    new NavigatorService(ref, buildRouteTable(config)).pushPage(page, { gallery: 'photogallery_1620462401_fea1f10fb2', index: 3 });
+    expect(dispatched.map((action) => (action as { payload: { name: string } }).payload.name)).toEqual(pushed);
+  });
+
   test('pop on the only page does nothing', () => {
     const { ref, raw } = fakeRef(1);
     new NavigatorService(ref, buildRouteTable(config)).pop();

@@ -54,9 +54,10 @@ export class NavigatorService implements AppNavigator {
     return this.ref.isReady() && this.ref.canGoBack();
   }
 
-  /** Pushes a page that is not a named route (viewer, terms). */
+  /** Pushes a page that is not a named route (viewer, terms), unless it is already on top. */
   pushPage(name: string, params?: object): void {
-    if (this.ref.isReady()) this.ref.dispatch(StackActions.push(name, params));
+    if (!this.ref.isReady() || this.isOnTop(name)) return;
+    this.ref.dispatch(StackActions.push(name, params));
   }
 
   setDrawer(drawer: OpenDrawer | null): void {

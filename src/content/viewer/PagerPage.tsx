@@ -17,6 +17,8 @@ interface PagerPageProps {
   readonly frame: Size;
   readonly left: number;
   readonly values: PagerValues;
+  /** The page in view; its neighbours are mounted off screen and kept from screen readers. */
+  readonly shown: boolean;
   /** The decoded size, for a picture whose catalog entry has none. */
   readonly onPictureSize: (index: number, size: Size) => void;
 }
@@ -30,6 +32,7 @@ export const PagerPage = memo(function PagerPage({
   frame,
   left,
   values,
+  shown,
   onPictureSize,
 }: PagerPageProps) {
   const [failed, setFailed] = useState(false);
@@ -55,6 +58,7 @@ export const PagerPage = memo(function PagerPage({
     <View
       style={[styles.page, { left, width: frame.width, height: frame.height }]}
       pointerEvents="none"
+      aria-hidden={!shown}
       testID={`viewer-page-${index}`}
     >
       <Animated.View

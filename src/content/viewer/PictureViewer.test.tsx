@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '#/app/config/build-app-config';
 import type { GalleryModule } from '#/app/config/app-config';
@@ -8,6 +8,7 @@ import { State, type PinchGesture, type TapGesture } from 'react-native-gesture-
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PictureViewer } from './PictureViewer';
 import { GESTURE_IDS } from './pager-gestures';
+import { ViewerNotFound } from './ViewerNotFound';
 
 // The Android module cannot run under Jest: its JS entry is replaced.
 jest.mock('../../../modules/wallpaper', () => ({
@@ -104,5 +105,47 @@ describe('zoom and the controls', () => {
     await renderViewer();
     for (const step of steps) await step();
     expect(controlsShown()).toBe(shown);
+  });
+});
+
+describe('screen readers and keyboards', () => {
+  test('only the shown picture is heard; its neighbours off screen are hidden', async () => {
+    await renderViewer();
+    const heard = [2, 3, 4].filter((index) => screen.queryByLabelText(gallery.content[index]!.title) !== null);
+    expect(heard).toEqual([3]);
+    // Its neighbours are mounted all the same, ready for a swipe.
+    const mounted = [2, 3, 4].filter(
+      (index) => screen.queryByLabelText(gallery.content[index]!.title, { includeHiddenElements: true }) !== null,
+    );
+    expect(mounted).toEqual([2, 3, 4]);
+  });
+
+  test('Zoom hands the focus to the picture, which then offers to show the controls', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderViewer();
+    expect(screen.getByRole('button', { name: 'Hide controls' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('Zoom')));
+    const picture = screen.getByRole('button', { name: 'Show controls' });
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+    // A screen reader's activation is a tap.
+    await act(async () => fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
+  });
+
+  test('a second press of Back during the flight leaves only once', async () => {
+    const { onBack } = await renderViewer();
+    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Picture not found" is the one heading; the app bar has no nameless one', async () => {
+    render(
+      <TestProviders config={config} navigator={fakeNavigator()}>
+        <ViewerNotFound onBack={jest.fn()} />
+      </TestProviders>,
+    );
+    await act(async () => undefined);
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual(['Picture not found']);
   });
 });

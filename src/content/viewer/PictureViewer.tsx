@@ -20,6 +20,9 @@ import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 // Room for a one-line snack bar, so it never covers the buttons.
 const SNACK_CLEARANCE = 64;
 
+export const SHOW_CONTROLS_LABEL = 'Show controls';
+export const HIDE_CONTROLS_LABEL = 'Hide controls';
+
 interface PictureViewerProps {
   readonly gallery: GalleryConfig;
   readonly startIndex: number;
@@ -43,7 +46,13 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
   const pager = useRef<ZoomPagerHandle>(null);
   const picture = gallery.content[state.currentIndex] ?? gallery.content[0]!;
   const dialogOpen = actionState.chooserVisible || actionState.progressMessage !== null;
-  const leave = () => flyToThumbnail(pictureKey(picture.image), onBack);
+  // Back and Escape leave once: a second press during the flight would pop the page below too.
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    flyToThumbnail(pictureKey(picture.image), onBack);
+  };
 
   return (
     <View
@@ -65,6 +74,7 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
           onPageShown?.(index);
         }}
         onTap={() => cubit.pictureTapped()}
+        tapLabel={state.controlsVisible ? HIDE_CONTROLS_LABEL : SHOW_CONTROLS_LABEL}
         onScaleState={(scaleState) => cubit.scaleStateChanged(scaleState)}
         onEscape={leave}
       />
@@ -76,6 +86,8 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
             onZoom={() => {
               cubit.zoomPressed();
               pager.current?.cover();
+              // The button goes with the controls; focus stays in the viewer, on the picture.
+              pager.current?.focus();
             }}
             onShare={() => void actions.share(picture)}
             onSetWallpaper={() => void actions.setAsWallpaper(picture, { width: window.width, height: window.height })}

@@ -14,11 +14,14 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
     <View style={styles.overlay}>
       <Appbar.Header style={styles.bar} testID="app-bar">
         <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
-        <Appbar.Content
-          title={title}
-          titleStyle={textStyle(theme.primaryTextTheme.headline6)}
-          testID="app-bar-title"
-        />
+        {/* No title, no heading: a nameless one would be announced. */}
+        {title !== '' && (
+          <Appbar.Content
+            title={title}
+            titleStyle={textStyle(theme.primaryTextTheme.headline6)}
+            testID="app-bar-title"
+          />
+        )}
       </Appbar.Header>
     </View>
   );

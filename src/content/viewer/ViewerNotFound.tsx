@@ -14,7 +14,7 @@ export function ViewerNotFound({ onBack }: { readonly onBack: () => void }) {
     <View style={[styles.page, { backgroundColor: argbToCss(colorScheme.background) }]}>
       <View style={styles.body}>
         <MaterialIcons name="image-not-supported" size={64} color={argbToCss(colorScheme.onBackground)} />
-        <Text variant="titleMedium" style={styles.text}>
+        <Text variant="titleMedium" style={styles.text} accessibilityRole="header">
           {PICTURE_NOT_FOUND}
         </Text>
       </View>

@@ -1,8 +1,9 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
+import { focusRingProps } from '#/app/frame/focus-ring';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
 import { PagerPage } from './PagerPage';
 import { pagerGesture } from './pager-gestures';
@@ -24,6 +25,8 @@ import {
 export interface ZoomPagerHandle {
   /** The shown picture fills the screen (cropped). */
   cover(): void;
+  /** Keyboard and screen-reader focus move to the picture (the controls it stood on are gone). */
+  focus(): void;
 }
 
 interface ZoomPagerProps {
@@ -36,11 +39,14 @@ interface ZoomPagerProps {
   readonly inputEnabled: boolean;
   readonly onPageChanged: (index: number) => void;
   readonly onTap: () => void;
+  /** What a tap on the picture does, for keyboards and screen readers ("Hide controls"). */
+  readonly tapLabel: string;
   readonly onScaleState: (state: ScaleState) => void;
   /** The keyboard asks to leave (Escape in the browser). */
   readonly onEscape: () => void;
 }
 
+const TAP_ACTIONS = [{ name: 'activate' }] as const;
 const WHEEL_ZOOM_SPEED = 0.0015;
 const PINCH_WHEEL_ZOOM_SPEED = 0.01;
 const WHEEL_PAGE_DISTANCE = 60;
@@ -48,7 +54,7 @@ const WHEEL_PAGE_PAUSE_MS = 400;
 
 /** A horizontal pager of zoomable pictures, each page a tenth wider than the screen. */
 export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function ZoomPager(props, ref) {
-  const { pictures, startIndex, currentIndex, frame, inputEnabled } = props;
+  const { pictures, startIndex, currentIndex, frame, inputEnabled, tapLabel } = props;
   const pageWidth = frame.width * VIEWPORT_FRACTION;
   const count = pictures.length;
 
@@ -104,6 +110,8 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     [values, scratch, layout, motion, onTap],
   );
 
+  const container = useRef<View>(null);
+
   // A new screen size (rotation, a resized window) starts the shown page afresh.
   const laidOutFor = useRef({ pageWidth, height: frame.height });
   useEffect(() => {
@@ -125,6 +133,12 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
           'worklet';
           motion.zoomTo(motion.geometryAt(index.value).cover, { x: 0, y: 0 });
         }),
+      focus: () => {
+        const node = container.current;
+        if (node === null) return;
+        if (Platform.OS === 'web') (node as unknown as { focus?: () => void }).focus?.();
+        else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      },
     }),
     [motion, index],
   );
@@ -170,7 +184,6 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     [motion, count, index],
   );
   const onEscape = useCallback(() => latest.current.onEscape(), []);
-  const container = useRef<View>(null);
   useWebInput(container, { onWheel, onArrow, onEscape }, inputEnabled);
 
   const strip = useAnimatedStyle(() => ({
@@ -181,7 +194,20 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
 
   return (
     <GestureDetector gesture={gesture}>
-      <View ref={container} style={styles.container} testID="picture-pager">
+      <View
+        ref={container}
+        style={styles.container}
+        testID="picture-pager"
+        // The picture is the control a tap works on, so keyboards and screen readers reach it too;
+        // in the browser the gesture handler takes Enter and Space on it for a tap.
+        focusable
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={tapLabel}
+        accessibilityActions={TAP_ACTIONS}
+        onAccessibilityAction={onTap}
+        {...focusRingProps}
+      >
         <Animated.View style={[styles.strip, { width: count * pageWidth, height: frame.height }, strip]}>
           {mounted.map((index) => (
             <PagerPage
@@ -191,6 +217,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
               geometry={geometry[index]!}
               frame={frame}
               left={index * pageWidth}
+              shown={index === currentIndex}
               values={values}
               onPictureSize={onPictureSize}
             />
