@@ -4,7 +4,6 @@ import { DASHBOARD_PATH } from './support/app';
 
 // Where focus lands and what the browser's back does as layers and pages come and go.
 
-const GALLERY = '/photogallery_1620534422_0a5780c419';
 const TERMS_URL = 'https://izizovede.example/ads.txt';
 const ABOUT_CHUNK = /\/_expo\/static\/js\/web\/AboutPage-[0-9a-f]+\.js$/;
 const SHOTS = process.env.E2E_RESULTS ?? 'test-results';

@@ -11,7 +11,9 @@ import type { CloseLayer } from './back-layers';
 export function useBrowserBackLayer(close: CloseLayer, active: boolean): void {
   const navigation = useNavigation();
   const latest = useRef(close);
-  latest.current = close;
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => {
     if (!active) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
