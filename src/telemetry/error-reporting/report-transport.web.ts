@@ -1,6 +1,7 @@
 import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/browser';
 import type { OfflineTransportOptions } from '@sentry/core';
 import type { ReactNativeOptions } from '@sentry/react-native';
+import { withDropNotice } from './dropped-reports';
 
 // Reports kept from an earlier launch go out once this one has started.
 const offline: Partial<OfflineTransportOptions> = { flushAtStartup: true };
@@ -10,6 +11,6 @@ const offline: Partial<OfflineTransportOptions> = { flushAtStartup: true };
  * database and sends it once the connection is back, or at the next launch.
  */
 export const reportTransportOptions: Pick<ReactNativeOptions, 'transport' | 'transportOptions'> = {
-  transport: makeBrowserOfflineTransport(makeFetchTransport),
+  transport: makeBrowserOfflineTransport(withDropNotice(makeFetchTransport)),
   transportOptions: offline,
 };
