@@ -19,26 +19,53 @@ const focusedLabel = (page: Page) =>
     return element === null || element === document.body ? '(nothing)' : element.getAttribute('aria-label');
   });
 
-// Records every view transition, so a journey can wait until each navigation they carry has run.
-async function watchTransitions(page: Page) {
+interface TransitionControls {
+  /** Until released, the navigation each new view transition carries waits. */
+  holdTransitions(): void;
+  releaseTransitions(): void;
+  /** Resolves once every navigation a transition carried has run. */
+  transitionsDone(): Promise<number>;
+}
+
+// Holds and records the view transitions, so two presses land before the first one's navigation
+// has run (as they do for a quick hand), and a journey can wait until each navigation is done.
+async function controlTransitions(page: Page) {
   await page.addInitScript(() => {
-    const doc = document as Document & { startViewTransition?: (update: () => unknown) => { updateCallbackDone: Promise<unknown> } };
+    type Update = () => unknown;
+    const doc = document as unknown as { startViewTransition?: (update: Update) => { updateCallbackDone: Promise<unknown> } };
+    const controls = window as unknown as TransitionControls;
     const started: Promise<unknown>[] = [];
-    (window as unknown as { transitionsDone: () => Promise<number> }).transitionsDone = async () => {
+    let held: Promise<void> | null = null;
+    let release = () => undefined as void;
+    controls.holdTransitions = () => {
+      held = new Promise<void>((resolve) => (release = resolve));
+    };
+    controls.releaseTransitions = () => {
+      release();
+      held = null;
+    };
+    controls.transitionsDone = async () => {
       await Promise.allSettled(started);
       return started.length;
     };
     const original = doc.startViewTransition?.bind(doc);
     if (original === undefined) return;
     doc.startViewTransition = (update) => {
-      const transition = original(update);
+      const wait = held;
+      const transition = original(async () => {
+        if (wait !== null) await wait;
+        return update();
+      });
       started.push(transition.updateCallbackDone);
       return transition;
     };
   });
 }
-const transitionsDone = (page: Page) =>
-  page.evaluate(() => (window as unknown as { transitionsDone: () => Promise<number> }).transitionsDone());
+const transitions = (page: Page) => ({
+  hold: () => page.evaluate(() => (window as unknown as TransitionControls).holdTransitions()),
+  release: () => page.evaluate(() => (window as unknown as TransitionControls).releaseTransitions()),
+  done: () => page.evaluate(() => (window as unknown as TransitionControls).transitionsDone()),
+});
 
 /** Every heading's accessible name (a nameless heading shows as ""). */
 const headingNames = (page: Page) =>
@@ -84,14 +111,18 @@ test.describe('zoom by keyboard', () => {
 
 test.describe('double presses', () => {
   test('a double Enter on a thumbnail opens one viewer', async ({ page }) => {
-    await watchTransitions(page);
+    await controlTransitions(page);
     await page.goto(`/${GALLERY}`);
     const thumbnail = page.getByRole('button', { name: 'Picture 4', exact: true });
     await thumbnail.focus();
+    await transitions(page).hold();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
+    await transitions(page).release();
     await expect(page).toHaveURL(`/viewer/${GALLERY}/3`);
-    await transitionsDone(page);
+    expect(await transitions(page).done()).toBe(2);
+    // Pages below the top stay mounted: a second viewer would be a second pager.
+    await expect(page.getByTestId('picture-pager')).toHaveCount(1);
     // One step back is the grid again.
     await page.goBack();
     await expect(page).toHaveURL(`/${GALLERY}`);
@@ -100,18 +131,20 @@ test.describe('double presses', () => {
   });
 
   test("a double Enter on the viewer's Back leaves one page", async ({ page }) => {
-    await watchTransitions(page);
+    await controlTransitions(page);
     await page.goto(`/${GALLERY}`);
     const thumbnail = page.getByRole('button', { name: 'Picture 4', exact: true });
     await thumbnail.click();
     await expect(page).toHaveURL(`/viewer/${GALLERY}/3`);
-    await transitionsDone(page);
+    await transitions(page).done();
     await page.getByLabel('Back').filter({ visible: true }).focus();
+    await transitions(page).hold();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
+    await transitions(page).release();
     await expect(page).toHaveURL(`/${GALLERY}`);
     // Every flight started has run its navigation: had the second press popped too, it is done.
-    await transitionsDone(page);
+    await transitions(page).done();
     await expect(page).toHaveURL(`/${GALLERY}`);
     await expect(thumbnail).toBeInViewport();
   });
