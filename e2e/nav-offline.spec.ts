@@ -109,8 +109,12 @@ test('the background download after the first screen tries again, so pages open 
   await expect.poll(() => chunks.tries('AboutPage'), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   chunks.blocked = false;
   const retried = chunks.tries('AboutPage');
-  await page.waitForResponse((response) => /AboutPage-[0-9a-f]+\.js$/.test(response.url()) && response.ok(), { timeout: 20_000 });
-  await page.waitForResponse((response) => /TermsPage-[0-9a-f]+\.js$/.test(response.url()) && response.ok(), { timeout: 20_000 });
+  // Both pages come in the same try: wait for the two answers together, or the second may be missed.
+  const arrived = (name: string) =>
+    page.waitForResponse((response) => new RegExp(`${name}-[0-9a-f]+\\.js$`).test(response.url()) && response.ok(), {
+      timeout: 20_000,
+    });
+  await Promise.all([arrived('AboutPage'), arrived('TermsPage')]);
   expect(chunks.tries('AboutPage')).toBeGreaterThan(retried);
 
   // With the network gone again, About and Terms open from what was fetched.
