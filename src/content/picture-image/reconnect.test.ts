@@ -14,6 +14,13 @@ function fakeConnectivity() {
 }
 
 describe('ReconnectSignal', () => {
+  // The retry pause runs on timers; none may outlive a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   test.each<{ name: string; changes: ConnectionType[]; signals: number }>([
     { name: 'the state the watch starts in is no reconnection', changes: ['wifi'], signals: 0 },
     { name: 'offline, then back', changes: ['wifi', 'none', 'wifi'], signals: 1 },
@@ -58,9 +65,6 @@ describe('ReconnectSignal', () => {
   });
 
   describe('retries without a connectivity change', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     test('pauses of 5, 10, 20, 40 s, then every minute, while a picture stays failed', () => {
       const signal = new ReconnectSignal(fakeConnectivity().connectivity);
       const listener = jest.fn();
