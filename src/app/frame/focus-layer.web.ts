@@ -3,11 +3,22 @@ import type { View } from 'react-native';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]';
 
-/** The element's Tab stops in document order: focusable, shown and not inside an inert part. */
+/** The element's Tab stops in document order: focusable, enabled, shown and not inside an inert part. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.tabIndex >= 0 && element.closest('[inert]') === null && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 &&
+      element.getAttribute('aria-disabled') !== 'true' &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
   );
+}
+
+/** Moves focus one Tab stop on within `stops`, wrapping at either end. */
+export function cycleFocus(stops: readonly HTMLElement[], backwards: boolean): void {
+  const index = stops.indexOf(document.activeElement as HTMLElement);
+  const next = backwards ? (index <= 0 ? stops.length - 1 : index - 1) : (index + 1) % stops.length;
+  stops[next]?.focus();
 }
 
 /** Whether focus is inside `layer`. */
@@ -98,12 +109,8 @@ export function useFocusLayer(layer: RefObject<View | null>, open: boolean): voi
       if (event.key !== 'Tab' || element === null) return;
       const stops = tabStops(element);
       if (stops.length === 0) return;
-      const index = stops.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey
-        ? index <= 0 ? stops.length - 1 : index - 1
-        : index === -1 || index === stops.length - 1 ? 0 : index + 1;
       event.preventDefault();
-      stops[next]!.focus();
+      cycleFocus(stops, event.shiftKey);
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);

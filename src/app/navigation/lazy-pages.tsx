@@ -30,7 +30,7 @@ export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType
           if (live) setOutcome({ page });
         },
         (error: unknown) => {
-          if (live) setOutcome({ page: null, error: error ?? new Error('The page could not be loaded') });
+          if (live) setOutcome({ page: null, error });
         },
       );
       return () => {

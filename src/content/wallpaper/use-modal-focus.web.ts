@@ -1,16 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import { cycleFocus, tabStops } from '#/app/frame/focus-layer.web';
 import type { ModalFocusOptions } from './modal-focus-types';
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button:not([disabled]), a[href], input, select, textarea';
-
-function focusables(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => element.getClientRects().length > 0 && element.getAttribute('aria-disabled') !== 'true',
-  );
-}
-
 function focusInside(container: HTMLElement): void {
-  const first = focusables(container)[0];
+  const first = tabStops(container)[0];
   if (first !== undefined) {
     first.focus();
     return;
@@ -85,14 +78,12 @@ export function useModalFocus(layer: RefObject<unknown>, active: boolean, option
       }
       if (event.key !== 'Tab') return;
       event.preventDefault();
-      const stops = focusables(node);
+      const stops = tabStops(node);
       if (stops.length === 0) {
         focusInside(node);
         return;
       }
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
-      stops[next]!.focus();
+      cycleFocus(stops, event.shiftKey);
     };
     // Focus that lands behind the layer (a click, a screen reader) is brought back in.
     const onFocusIn = (event: FocusEvent) => {
