@@ -1,7 +1,7 @@
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
-import { buildSettings } from './src/app/build-settings';
+import { buildSettings } from './src/shell/build-settings';
 
 const BACKGROUND = '#233830';
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { RootHost } from './src/app/root-host';
-import { main } from './src/app/main';
+import { RootHost } from './src/shell/root-host';
+import { main } from './src/shell/main';
 
 registerRootComponent(RootHost);
 main();

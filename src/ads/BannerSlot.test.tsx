@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import { bannerFor, setBannerProvider } from '#/app/frame/frame-slots';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import { bannerFor, setBannerProvider } from '#/shell/frame/frame-slots';
 import { installAdSlots } from './ad-slots';
 import { bannerAdService } from './banner-ad-service';
 

@@ -1,9 +1,9 @@
 // Native cards on the dashboard, drawn by the browser test network's view: the phone SDK has no
 // native module under Jest, so its controllers are replaced by ones the test drives.
 import { act, render, screen } from '@testing-library/react-native';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import { dashboardTiles } from '#/app/config/screen-lookup';
-import type { DashboardModule } from '#/app/config/app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import { dashboardTiles } from '#/shell/config/screen-lookup';
+import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardGrid } from '#/content/dashboard/DashboardGrid';
 import { setNativeCardProvider } from '#/content/dashboard/native-card-slot';
 import { fakeNavigator, TestProviders } from '#/content/dashboard/test-providers';

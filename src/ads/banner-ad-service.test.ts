@@ -1,5 +1,5 @@
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { ScreenConfig } from '#/app/config/screen-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { ScreenConfig } from '#/shell/config/screen-config';
 import { BannerAdService } from './banner-ad-service';
 import { NavigationGate, type AdManager } from './navigation-gate';
 

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '#/app/config/screen-config';
+import type { ScreenConfig } from '#/shell/config/screen-config';
 import { print } from '#/lib/log';
 import { BANNER_SIZE, type BannerRequest } from '#/platform/ads/ad-bridge-types';
 import { BANNER_PLACEMENT, type BannerUnit } from './ad-units';

@@ -1,4 +1,4 @@
-import { reportZoneError } from '#/app/guarded-zone';
+import { reportZoneError } from '#/shell/guarded-zone';
 import { readBool } from '#/platform/preferences/preferences';
 import type { AdManager } from './navigation-gate';
 

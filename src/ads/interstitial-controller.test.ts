@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '#/app/config/screen-config';
+import type { ScreenConfig } from '#/shell/config/screen-config';
 import {
   about,
   dashboard,

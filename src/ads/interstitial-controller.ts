@@ -1,5 +1,5 @@
-import type { ScreenConfig } from '#/app/config/screen-config';
-import { reportZoneError } from '#/app/guarded-zone';
+import type { ScreenConfig } from '#/shell/config/screen-config';
+import { reportZoneError } from '#/shell/guarded-zone';
 import { print } from '#/lib/log';
 import type { AdArguments, AdEventText, CreateInterstitial, InterstitialAdRequest } from '#/platform/ads/ad-bridge-types';
 import { AD_EVENT, errorArguments } from '#/platform/ads/ad-event-text';

@@ -1,7 +1,7 @@
 // The controller behind the navigation gate, and the remote settings reaching it through the
 // real analytics client.
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { AppNavigator } from '#/app/navigation/app-navigator';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { AppNavigator } from '#/shell/navigation/app-navigator';
 import { AnalyticsClient } from '#/telemetry/analytics';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';

@@ -5,8 +5,8 @@ import type {
   InterstitialAdRequest,
   InterstitialRequestOptions,
 } from '#/platform/ads/ad-bridge-types';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { ScreenConfig } from '#/app/config/screen-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { ScreenConfig } from '#/shell/config/screen-config';
 import { InterstitialUnit } from './ad-units';
 import { InterstitialController, type AdsSwitch } from './interstitial-controller';
 

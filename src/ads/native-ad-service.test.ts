@@ -1,5 +1,5 @@
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { DashboardConfig } from '#/app/config/screen-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { DashboardConfig } from '#/shell/config/screen-config';
 import { NativeAdService } from './native-ad-service';
 
 const config = buildAppConfig();

@@ -1,4 +1,4 @@
-import type { DashboardConfig } from '#/app/config/screen-config';
+import type { DashboardConfig } from '#/shell/config/screen-config';
 import { NATIVE_PLACEMENT, type NativeUnit } from './ad-units';
 import { shuffled } from './shuffle';
 

@@ -1,6 +1,6 @@
-import type { ScreenConfig } from '#/app/config/screen-config';
-import type { AppNavigator } from '#/app/navigation/app-navigator';
-import { reportZoneError } from '#/app/guarded-zone';
+import type { ScreenConfig } from '#/shell/config/screen-config';
+import type { AppNavigator } from '#/shell/navigation/app-navigator';
+import { reportZoneError } from '#/shell/guarded-zone';
 
 /** A member of the gate that may show an ad before a navigation. */
 export interface AdManager {

@@ -1,6 +1,6 @@
 import { startAds, type StartAdsDeps } from './start-ads';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { AppConfig } from '#/app/config/app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { AppConfig } from '#/shell/config/app-config';
 import { InterstitialUnit } from './ad-units';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';

@@ -3,9 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RatePrompt, RatePromptChoice, RatePromptDialogRequest, RatePromptHost } from './rate-prompt';
 import { RatePromptHostProvider, useRatePromptCheck } from './RatePromptDialog';
-import { reportZoneError } from '#/app/guarded-zone';
+import { reportZoneError } from '#/shell/guarded-zone';
 
-jest.mock('#/app/guarded-zone', () => ({ reportZoneError: jest.fn() }));
+jest.mock('#/shell/guarded-zone', () => ({ reportZoneError: jest.fn() }));
 
 type Checker = Pick<RatePrompt, 'maybeShow'>;
 

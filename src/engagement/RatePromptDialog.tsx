@@ -2,10 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { reportZoneError } from '#/app/guarded-zone';
-import { useBackLayer } from '#/app/frame/back-layers';
-import { useFocusLayer } from '#/app/frame/focus-layer';
-import { InertView } from '#/app/frame/InertView';
+import { reportZoneError } from '#/shell/guarded-zone';
+import { useBackLayer } from '#/shell/frame/back-layers';
+import { useFocusLayer } from '#/shell/frame/focus-layer';
+import { InertView } from '#/shell/frame/InertView';
 import { ratePrompt, type RatePrompt, type RatePromptChoice, type RatePromptDialogRequest, type RatePromptHost } from './rate-prompt';
 
 export const RATE_PROMPT_DIALOG_TEST_ID = 'rate-prompt-dialog';

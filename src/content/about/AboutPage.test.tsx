@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { AboutConfig } from '#/app/config/screen-config';
-import { runGuarded } from '#/app/guarded-zone';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { AboutConfig } from '#/shell/config/screen-config';
+import { runGuarded } from '#/shell/guarded-zone';
 import { AboutPage } from './AboutPage';
 import { TermsPage } from './TermsPage';
 import { fakeNavigator, renderPage } from './page-test-harness';

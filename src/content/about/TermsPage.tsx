@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { ScreenFrame } from '#/app/frame/ScreenFrame';
-import type { AboutConfig } from '#/app/config/screen-config';
-import { useAppConfig } from '#/app/config/app-config-context';
-import { findModule } from '#/app/config/screen-lookup';
-import { ABOUT_ROUTE } from '#/app/config/screen-table';
+import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import type { AboutConfig } from '#/shell/config/screen-config';
+import { useAppConfig } from '#/shell/config/app-config-context';
+import { findModule } from '#/shell/config/screen-lookup';
+import { ABOUT_ROUTE } from '#/shell/config/screen-table';
 import { InAppWebView } from '#/platform/web-view/WebView';
 
 /** The About screen's configuration with a back button: the Terms page's frame. */

@@ -5,9 +5,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '#/app/config/app-config';
-import { AppConfigProvider } from '#/app/config/app-config-context';
-import type { NavigatorService } from '#/app/navigation/navigator-service';
+import type { AppConfig } from '#/shell/config/app-config';
+import { AppConfigProvider } from '#/shell/config/app-config-context';
+import type { NavigatorService } from '#/shell/navigation/navigator-service';
 
 export interface FakeNavigator {
   readonly service: NavigatorService;

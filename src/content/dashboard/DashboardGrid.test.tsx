@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import { dashboardTiles } from '#/app/config/screen-lookup';
-import type { DashboardModule } from '#/app/config/app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import { dashboardTiles } from '#/shell/config/screen-lookup';
+import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardGrid } from './DashboardGrid';
 import { setNativeCardProvider } from './native-card-slot';
 import { fakeNavigator, TestProviders } from './test-providers';

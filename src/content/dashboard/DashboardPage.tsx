@@ -1,7 +1,7 @@
-import { ScreenFrame } from '#/app/frame/ScreenFrame';
-import { useAppConfig } from '#/app/config/app-config-context';
-import { dashboardTiles } from '#/app/config/screen-lookup';
-import type { DashboardConfig } from '#/app/config/screen-config';
+import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import { useAppConfig } from '#/shell/config/app-config-context';
+import { dashboardTiles } from '#/shell/config/screen-lookup';
+import type { DashboardConfig } from '#/shell/config/screen-config';
 import { DashboardGrid } from './DashboardGrid';
 
 export function DashboardPage({ config }: { config: DashboardConfig }) {

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { PictureImage } from '../picture-image/PictureImage';
-import { useAppNavigator } from '#/app/config/app-config-context';
-import { argbToCss } from '#/app/theme/palette';
-import { textStyle } from '#/app/theme/style';
-import { useAppTheme } from '#/app/theme/theme-context';
+import { useAppNavigator } from '#/shell/config/app-config-context';
+import { argbToCss } from '#/shell/theme/palette';
+import { textStyle } from '#/shell/theme/style';
+import { useAppTheme } from '#/shell/theme/theme-context';
 import { navigationGate } from '#/ads/navigation-gate';
 import type { GalleryTile } from '../model/tiles';
 import { tileCardStyle } from './tile-styles';
-import { focusRingProps } from '#/app/frame/focus-ring';
+import { focusRingProps } from '#/shell/frame/focus-ring';
 
 export const TITLE_STRIP_MIN_HEIGHT = 67;
 

@@ -1,6 +1,6 @@
-import { buildAppConfig } from '#/app/config/build-app-config';
-import { dashboardTiles } from '#/app/config/screen-lookup';
-import type { DashboardModule } from '#/app/config/app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import { dashboardTiles } from '#/shell/config/screen-lookup';
+import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardTileList } from './dashboard-tile-list';
 
 const config = buildAppConfig();

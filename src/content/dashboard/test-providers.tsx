@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppConfigProvider } from '#/app/config/app-config-context';
-import type { AppConfig } from '#/app/config/app-config';
-import type { NavigatorService } from '#/app/navigation/navigator-service';
-import { applicationTheme } from '#/app/theme/app-theme';
-import { ScreenThemeProvider } from '#/app/theme/theme-context';
+import { AppConfigProvider } from '#/shell/config/app-config-context';
+import type { AppConfig } from '#/shell/config/app-config';
+import type { NavigatorService } from '#/shell/navigation/navigator-service';
+import { applicationTheme } from '#/shell/theme/app-theme';
+import { ScreenThemeProvider } from '#/shell/theme/theme-context';
 
 export function fakeNavigator() {
   return { push: jest.fn(), pop: jest.fn(), canPop: () => true, pushPage: jest.fn(), setDrawer: jest.fn() };

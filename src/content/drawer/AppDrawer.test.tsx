@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import { AppConfigProvider } from '#/app/config/app-config-context';
-import { ScreenThemeProvider } from '#/app/theme/theme-context';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import { AppConfigProvider } from '#/shell/config/app-config-context';
+import { ScreenThemeProvider } from '#/shell/theme/theme-context';
 import { navigationGate } from '#/ads/navigation-gate';
-import type { ScreenConfig } from '#/app/config/screen-config';
+import type { ScreenConfig } from '#/shell/config/screen-config';
 import { fakeNavigator } from '#/content/about/page-test-harness';
 import { AppDrawer } from './AppDrawer';
 

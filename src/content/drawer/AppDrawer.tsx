@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
-import { FontAwesome5 } from '#/app/theme/AppIcons';
+import { FontAwesome5 } from '#/shell/theme/AppIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerConfig } from '#/app/config/app-config';
-import type { ScreenConfig } from '#/app/config/screen-config';
-import { ABOUT_ICON, ABOUT_ROUTE } from '#/app/config/screen-table';
-import { useAppNavigator } from '#/app/config/app-config-context';
+import type { DrawerConfig } from '#/shell/config/app-config';
+import type { ScreenConfig } from '#/shell/config/screen-config';
+import { ABOUT_ICON, ABOUT_ROUTE } from '#/shell/config/screen-table';
+import { useAppNavigator } from '#/shell/config/app-config-context';
 import { navigationGate } from '#/ads/navigation-gate';
-import { useAppTheme } from '#/app/theme/theme-context';
-import { argbToCss, withOpacity } from '#/app/theme/palette';
-import { textStyle } from '#/app/theme/style';
-import { solidGlyphName } from '#/app/theme/icons';
-import { focusRingProps } from '#/app/frame/focus-ring';
+import { useAppTheme } from '#/shell/theme/theme-context';
+import { argbToCss, withOpacity } from '#/shell/theme/palette';
+import { textStyle } from '#/shell/theme/style';
+import { solidGlyphName } from '#/shell/theme/icons';
+import { focusRingProps } from '#/shell/frame/focus-ring';
 
 export const ABOUT_ENTRY_TITLE = 'About';
 const HEADER_HEIGHT = 160;

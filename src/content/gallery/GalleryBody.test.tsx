@@ -1,8 +1,8 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { GalleryModule } from '#/app/config/app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { GalleryModule } from '#/shell/config/app-config';
 import { onDeveloperLog, setDebugPrinter } from '#/lib/log';
 import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
 import { StaticContentSource, type ContentSource, type ContentSourceResponse } from '../model/content-source';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useAppNavigator } from '#/app/config/app-config-context';
-import { argbToCss } from '#/app/theme/palette';
-import { useAppTheme } from '#/app/theme/theme-context';
-import type { GalleryConfig } from '#/app/config/screen-config';
-import { reportZoneError } from '#/app/guarded-zone';
+import { useAppNavigator } from '#/shell/config/app-config-context';
+import { argbToCss } from '#/shell/theme/palette';
+import { useAppTheme } from '#/shell/theme/theme-context';
+import type { GalleryConfig } from '#/shell/config/screen-config';
+import { reportZoneError } from '#/shell/guarded-zone';
 import { developerLog } from '#/lib/log';
 import { useHolderState } from '#/lib/state-holder';
 import { pictureKey, type PictureItem } from '../model/picture';

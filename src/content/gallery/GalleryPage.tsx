@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ScreenFrame } from '#/app/frame/ScreenFrame';
-import type { GalleryConfig } from '#/app/config/screen-config';
-import { buildSettings } from '#/app/build-settings';
-import { reportZoneError } from '#/app/guarded-zone';
+import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import type { GalleryConfig } from '#/shell/config/screen-config';
+import { buildSettings } from '#/shell/build-settings';
+import { reportZoneError } from '#/shell/guarded-zone';
 import { useHolderState } from '#/lib/state-holder';
 import { deviceConnectivity } from '#/platform/connectivity/connectivity';
 import { StaticContentSource } from '../model/content-source';

@@ -1,5 +1,5 @@
 import type { AssetImage } from './picture';
-import type { DashboardConfig, GalleryConfig } from '#/app/config/screen-config';
+import type { DashboardConfig, GalleryConfig } from '#/shell/config/screen-config';
 
 export interface TileTextStyle {
   readonly fontFamily: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { buildAppConfig } from '#/app/config/build-app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
 import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
-import { ScreenFrame } from '#/app/frame/ScreenFrame';
+import { ScreenFrame } from '#/shell/frame/ScreenFrame';
 import { navigationGate } from '#/ads/navigation-gate';
 
 // Icon fonts count as loaded; loading them is native work.

@@ -2,8 +2,8 @@
 // the body that cross-fades to the results.
 import { useRef, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
-import type { ScreenConfig } from '#/app/config/screen-config';
-import { useAppNavigator } from '#/app/config/app-config-context';
+import type { ScreenConfig } from '#/shell/config/screen-config';
+import { useAppNavigator } from '#/shell/config/app-config-context';
 import { navigationGate } from '#/ads/navigation-gate';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchCrossFade } from './SearchCrossFade';

@@ -1,5 +1,5 @@
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { GalleryConfig, ScreenConfig } from '#/app/config/screen-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { GalleryConfig, ScreenConfig } from '#/shell/config/screen-config';
 import { keywordMap, ScreenSearchIndex, searchIndexFor } from './search-index';
 
 const app = buildAppConfig();

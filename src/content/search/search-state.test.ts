@@ -1,4 +1,4 @@
-import type { GalleryConfig } from '#/app/config/screen-config';
+import type { GalleryConfig } from '#/shell/config/screen-config';
 import { FocusNode, type Focusable } from './focus-node';
 import { SearchBarBloc } from './search-bar-bloc';
 import { SEARCH_IDLE, SearchCubit } from './search-cubit';

@@ -1,7 +1,7 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import type { GalleryModule } from '#/app/config/app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { GalleryModule } from '#/shell/config/app-config';
 import { fakeNavigator, TestProviders } from '../dashboard/test-providers';
 import { WallpaperBridgeModule } from '../../../modules/wallpaper';
 import { State, type PinchGesture, type TapGesture } from 'react-native-gesture-handler';

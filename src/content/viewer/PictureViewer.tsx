@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { GalleryConfig } from '#/app/config/screen-config';
-import { argbToCss } from '#/app/theme/palette';
-import { useAppTheme } from '#/app/theme/theme-context';
+import type { GalleryConfig } from '#/shell/config/screen-config';
+import { argbToCss } from '#/shell/theme/palette';
+import { useAppTheme } from '#/shell/theme/theme-context';
 import { PictureActionsHost } from '#/content/wallpaper/PictureActionsHost';
 import { pictureActionsFor, releasePictureActions } from '#/content/wallpaper/actions-registry';
 import { readPictureSize } from '#/content/wallpaper/picture-size';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { APP_BAR_HEIGHT } from '#/app/frame/AppBar';
-import { BackAction } from '#/app/theme/BackAction';
-import { textStyle } from '#/app/theme/style';
-import { useAppTheme } from '#/app/theme/theme-context';
+import { APP_BAR_HEIGHT } from '#/shell/frame/AppBar';
+import { BackAction } from '#/shell/theme/BackAction';
+import { textStyle } from '#/shell/theme/style';
+import { useAppTheme } from '#/shell/theme/theme-context';
 
 export const BACK_LABEL = 'Back';
 

@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '#/app/theme/AppIcons';
+import { MaterialIcons } from '#/shell/theme/AppIcons';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argbToCss } from '#/app/theme/palette';
-import { textStyle } from '#/app/theme/style';
-import { useAppTheme } from '#/app/theme/theme-context';
+import { argbToCss } from '#/shell/theme/palette';
+import { textStyle } from '#/shell/theme/style';
+import { useAppTheme } from '#/shell/theme/theme-context';
 
 export const ZOOM_LABEL = 'Zoom';
 export const SHARE_LABEL = 'Share';

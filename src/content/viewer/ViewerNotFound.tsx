@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '#/app/theme/AppIcons';
+import { MaterialIcons } from '#/shell/theme/AppIcons';
 import { Text } from 'react-native-paper';
-import { argbToCss } from '#/app/theme/palette';
-import { useAppTheme } from '#/app/theme/theme-context';
+import { argbToCss } from '#/shell/theme/palette';
+import { useAppTheme } from '#/shell/theme/theme-context';
 import { ViewerAppBar } from './ViewerAppBar';
 
 export const PICTURE_NOT_FOUND = 'Picture not found';

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '#/app/config/build-app-config';
+import { buildAppConfig } from '#/shell/config/build-app-config';
 import { resolveViewerTarget } from './viewer-route';
 
 const config = buildAppConfig();

@@ -1,6 +1,6 @@
-import type { AppConfig } from '#/app/config/app-config';
-import type { GalleryConfig } from '#/app/config/screen-config';
-import { findModule } from '#/app/config/screen-lookup';
+import type { AppConfig } from '#/shell/config/app-config';
+import type { GalleryConfig } from '#/shell/config/screen-config';
+import { findModule } from '#/shell/config/screen-lookup';
 
 export interface ViewerParams {
   /** The gallery's route without its leading "/". */

@@ -4,9 +4,9 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { buildAppConfig } from '#/app/config/build-app-config';
-import { AppConfigProvider } from '#/app/config/app-config-context';
-import type { NavigatorService } from '#/app/navigation/navigator-service';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import { AppConfigProvider } from '#/shell/config/app-config-context';
+import type { NavigatorService } from '#/shell/navigation/navigator-service';
 import { BackLayersProvider } from './back-layers';
 import { ScreenFrame } from './ScreenFrame';
 
