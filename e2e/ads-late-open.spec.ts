@@ -11,7 +11,9 @@ const tile = (page: Page, name: string) => page.getByTestId('dashboard').getByRo
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const title = (page: Page) => page.getByTestId('app-bar-title').last();
 
-test('an ad that opens after the gallery went ahead is shown, reported once, and its close pushes nothing', async ({ page }) => {
+test('an ad that opens after the gallery went ahead is shown, reported once, and its close pushes nothing', async ({
+  page,
+}) => {
   const lines: string[] = [];
   const errors: string[] = [];
   const reports: string[] = [];

@@ -25,7 +25,9 @@ const consoleLines = new WeakMap<Page, string[]>();
 
 /** Resolves once the page has logged `line` `count` times in all. */
 async function logged(page: Page, line: string, count = 1) {
-  await expect.poll(() => consoleLines.get(page)!.filter((entry) => entry === line).length).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(() => consoleLines.get(page)!.filter((entry) => entry === line).length)
+    .toBeGreaterThanOrEqual(count);
 }
 
 async function answerPings(page: Page, settings: object) {
@@ -46,7 +48,9 @@ test.afterEach(async ({ page }) => {
   expect(pageErrors.get(page)).toEqual([]);
 });
 
-test('the first gallery waits for the test interstitial; within two minutes the next opens directly, after two the ad is back', async ({ page }) => {
+test('the first gallery waits for the test interstitial; within two minutes the next opens directly, after two the ad is back', async ({
+  page,
+}) => {
   await page.clock.install();
   await answerPings(page, {});
   await page.goto(DASHBOARD);
@@ -84,7 +88,9 @@ for (const [delay, settings] of [
   ['the usual delay', {}],
   ['delay 0', { interstitialDelay: 0 }],
 ] as const) {
-  test(`${delay}: two more taps while the ad shows keep it on screen; its close opens the newest gallery, once`, async ({ page }) => {
+  test(`${delay}: two more taps while the ad shows keep it on screen; its close opens the newest gallery, once`, async ({
+    page,
+  }) => {
     await answerPings(page, settings);
     const reports: string[] = [];
     page.on('request', (request) => {
@@ -138,7 +144,9 @@ test('an opened test interstitial sends one signed event report', async ({ page 
 
 test('with the remote "isEnabled": false no interstitial appears', async ({ page }) => {
   await answerPings(page, { isEnabled: false });
-  const answered = page.waitForResponse((response) => response.url().startsWith('https://stats.appbuilder.example/v3/ping/'));
+  const answered = page.waitForResponse((response) =>
+    response.url().startsWith('https://stats.appbuilder.example/v3/ping/'),
+  );
   await page.goto(DASHBOARD);
   await answered;
   await logged(page, '{"isEnabled":false}');
@@ -149,7 +157,9 @@ test('with the remote "isEnabled": false no interstitial appears', async ({ page
   await expect(testAd(page)).toHaveCount(0);
 });
 
-test('a gallery has the test banner at its bottom, under a thin black line; the dashboard and About have none', async ({ page }) => {
+test('a gallery has the test banner at its bottom, under a thin black line; the dashboard and About have none', async ({
+  page,
+}) => {
   await answerPings(page, {});
   await page.goto(AURORA);
   const slot = page.getByTestId('banner-slot');
@@ -205,7 +215,9 @@ test('the dashboard shows four test native cards between the gallery pairs', asy
   await expect(cards.first().getByText('Open')).toHaveCSS('background-color', 'rgb(53, 190, 64)');
 });
 
-test('with ?adfill=0 the cards are gone, five rows of two tiles remain and galleries open without an ad', async ({ page }) => {
+test('with ?adfill=0 the cards are gone, five rows of two tiles remain and galleries open without an ad', async ({
+  page,
+}) => {
   await answerPings(page, {});
   await page.goto('/?adfill=0');
   await expect(page).toHaveURL(new RegExp(DASHBOARD));

@@ -20,7 +20,8 @@ test('a burst of errors: what the full send queue drops is named on the console'
     },
     [burst, BURST] as const,
   );
-  const accounted = async () => (await errorEventsWith(page, burst)).length + dropped.reduce((sum, count) => sum + count, 0);
+  const accounted = async () =>
+    (await errorEventsWith(page, burst)).length + dropped.reduce((sum, count) => sum + count, 0);
   await expect.poll(accounted, { timeout: 20_000 }).toBe(BURST);
   const arrived = (await errorEventsWith(page, burst)).length;
   console.log(`burst of ${BURST}: ${arrived} reports arrived, console named ${dropped.join(' + ') || 'none'} dropped`);

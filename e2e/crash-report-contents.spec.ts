@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD_PATH } from './support/app';
-import { envelopesWith, errorEventsWith, eventsOf, receivedEnvelopes, uniqueMarker, type ReportEvent } from './support/envelopes';
+import {
+  envelopesWith,
+  errorEventsWith,
+  eventsOf,
+  receivedEnvelopes,
+  uniqueMarker,
+  type ReportEvent,
+} from './support/envelopes';
 import { passThroughGate } from './support/interstitial';
 
 const ANALYTICS = 'https://stats.appbuilder.example';
@@ -25,14 +32,19 @@ async function loggedLine(page: Page, matches: (line: string) => boolean) {
 }
 
 const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([hookName, values]) => (globalThis as any).__appTestHooks[hookName as string](...(values as unknown[])), [name, args] as const);
+  page.evaluate(
+    ([hookName, values]) => (globalThis as any).__appTestHooks[hookName as string](...(values as unknown[])),
+    [name, args] as const,
+  );
 
 async function reportOf(page: Page, marker: string): Promise<ReportEvent> {
   await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
   return (await errorEventsWith(page, marker))[0]!;
 }
 
-test('after a 2 MB settings answer, a huge log line and a huge error message, crash reports stay small', async ({ page }) => {
+test('after a 2 MB settings answer, a huge log line and a huge error message, crash reports stay small', async ({
+  page,
+}) => {
   const padding = 'p'.repeat(TWO_MB);
   await page.route(PING, (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ isEnabled: true, padding }) }),
@@ -60,7 +72,9 @@ test('after a 2 MB settings answer, a huge log line and a huge error message, cr
 
   const sizes = (await receivedEnvelopes(page)).slice(since).map((envelope) => Buffer.byteLength(envelope.body));
   const ours = await Promise.all([afterAnswer, afterLogLine, hugeMessage].map((marker) => envelopesWith(page, marker)));
-  const answerLine = consoleLines.get(page)!.find((line) => line.startsWith('Ping failed -> ') || line.startsWith('{"isEnabled"'));
+  const answerLine = consoleLines
+    .get(page)!
+    .find((line) => line.startsWith('Ping failed -> ') || line.startsWith('{"isEnabled"'));
   console.log(
     `ping answer handled as: ${answerLine!.slice(0, 60)}; crash reports: ${ours.map((found) => found.map((envelope) => Buffer.byteLength(envelope.body)).join('+')).join(', ')} bytes; largest envelope received since the answer: ${Math.max(...sizes)} bytes`,
   );
@@ -90,14 +104,20 @@ test('no query string, fragment or signature reaches any report', async ({ page 
   const crumbs = event.breadcrumbs as { category?: string; message?: string; data?: Record<string, string> }[];
   const urls = crumbs.filter((crumb) => crumb.category === 'fetch').map((crumb) => crumb.data!.url);
   expect(urls).toEqual(expect.arrayContaining([`${ANALYTICS}/v3/ping/`, `${ANALYTICS}/v3/event/`]));
-  const moves = crumbs.filter((crumb) => crumb.category === 'navigation').flatMap((crumb) => [crumb.data!.from, crumb.data!.to]);
+  const moves = crumbs
+    .filter((crumb) => crumb.category === 'navigation')
+    .flatMap((crumb) => [crumb.data!.from, crumb.data!.to]);
   expect(moves).toEqual(expect.arrayContaining([DASHBOARD_PATH, AURORA]));
   expect(crumbs.some((crumb) => crumb.message?.startsWith('Ping url -> '))).toBe(true);
 
   // Every envelope the endpoint received, not only this one.
   const bodies = (await receivedEnvelopes(page)).map((envelope) => envelope.body);
-  const offending = bodies.filter((body) => ADDRESS_WITH_QUERY.test(body) || body.includes('_s=') || body.includes('Report url -> '));
-  console.log(`envelopes checked for "?", "#", "_s=" and the signed report line: ${bodies.length}, offending: ${offending.length}`);
+  const offending = bodies.filter(
+    (body) => ADDRESS_WITH_QUERY.test(body) || body.includes('_s=') || body.includes('Report url -> '),
+  );
+  console.log(
+    `envelopes checked for "?", "#", "_s=" and the signed report line: ${bodies.length}, offending: ${offending.length}`,
+  );
   expect(offending).toEqual([]);
   for (const move of (await receivedEnvelopes(page)).flatMap(eventsOf).flatMap((report) => report.breadcrumbs ?? [])) {
     for (const key of ['from', 'to', 'url'] as const) expect(String(move.data?.[key] ?? '')).not.toMatch(/[?#]/);

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { afterALaterReport, envelopesWith, errorEventsWith, eventsOf, exceptionValue, receivedEnvelopes, uniqueMarker } from './support/envelopes';
+import {
+  afterALaterReport,
+  envelopesWith,
+  errorEventsWith,
+  eventsOf,
+  exceptionValue,
+  receivedEnvelopes,
+  uniqueMarker,
+} from './support/envelopes';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -8,7 +16,10 @@ async function openApp(page: Page) {
 }
 
 const hooks = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([hook, values]) => (globalThis as any).__appTestHooks[hook as string](...(values as unknown[])), [name, args] as const);
+  page.evaluate(([hook, values]) => (globalThis as any).__appTestHooks[hook as string](...(values as unknown[])), [
+    name,
+    args,
+  ] as const);
 
 async function arrivedOnce(page: Page, marker: string) {
   await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
@@ -19,7 +30,9 @@ async function arrivedOnce(page: Page, marker: string) {
 }
 
 test.describe('error reports', () => {
-  test('an error thrown in a task after start-up arrives once, with the user and the builder version', async ({ page }) => {
+  test('an error thrown in a task after start-up arrives once, with the user and the builder version', async ({
+    page,
+  }) => {
     const marker = uniqueMarker('task failure');
     await openApp(page);
     await hooks(page, 'throwInTask', marker);
@@ -52,9 +65,19 @@ test.describe('error reports', () => {
 
   const notErrors: [string, string, (marker: string) => unknown, (marker: string) => string][] = [
     ['a thrown text', 'throwValueInTask', (marker) => marker, (marker) => marker],
-    ['a thrown plain object', 'throwValueInTask', (marker) => ({ code: 42, reason: marker }), (marker) => `{"code":42,"reason":"${marker}"}`],
+    [
+      'a thrown plain object',
+      'throwValueInTask',
+      (marker) => ({ code: 42, reason: marker }),
+      (marker) => `{"code":42,"reason":"${marker}"}`,
+    ],
     ['a rejected text', 'rejectValueInTask', (marker) => marker, (marker) => marker],
-    ['a rejected plain object', 'rejectValueInTask', (marker) => ({ status: 503, reason: marker }), (marker) => `{"status":503,"reason":"${marker}"}`],
+    [
+      'a rejected plain object',
+      'rejectValueInTask',
+      (marker) => ({ status: 503, reason: marker }),
+      (marker) => `{"status":503,"reason":"${marker}"}`,
+    ],
   ];
   for (const [name, hook, value, message] of notErrors) {
     test(`${name} that is not an error arrives once, with a readable message`, async ({ page }) => {
@@ -68,8 +91,16 @@ test.describe('error reports', () => {
 
   const hints: [string, string, (activity: string) => void][] = [
     ['as given', 'GalleryActivity', (activity) => expect(activity).toBe('GalleryActivity')],
-    ['without the query string of an address', 'https://x.example/a?token=SECRET#f', (activity) => expect(activity).toBe('https://x.example/a')],
-    ['cut to the tag limit', 'h'.repeat(100_000), (activity) => expect(activity).toMatch(/^h{200}… \(99800 more characters\)$/)],
+    [
+      'without the query string of an address',
+      'https://x.example/a?token=SECRET#f',
+      (activity) => expect(activity).toBe('https://x.example/a'),
+    ],
+    [
+      'cut to the tag limit',
+      'h'.repeat(100_000),
+      (activity) => expect(activity).toMatch(/^h{200}… \(99800 more characters\)$/),
+    ],
   ];
   for (const [name, hint, check] of hints) {
     test(`a text hint becomes the "activity" tag beside the scope tags, ${name}`, async ({ page }) => {
@@ -88,9 +119,34 @@ test.describe('error reports', () => {
 
   // Thrown in the page itself: values like these cannot cross into it as arguments.
   const unreadable: [string, () => unknown][] = [
-    ['a value whose message getter throws', () => ({ get message(): string { throw new Error('no message'); } })],
-    ['a revoked proxy', () => { const { proxy, revoke } = Proxy.revocable({}, {}); revoke(); return proxy; }],
-    ['a proxy whose every read throws', () => new Proxy({}, { get() { throw new Error('no reading'); } })],
+    [
+      'a value whose message getter throws',
+      () => ({
+        get message(): string {
+          throw new Error('no message');
+        },
+      }),
+    ],
+    [
+      'a revoked proxy',
+      () => {
+        const { proxy, revoke } = Proxy.revocable({}, {});
+        revoke();
+        return proxy;
+      },
+    ],
+    [
+      'a proxy whose every read throws',
+      () =>
+        new Proxy(
+          {},
+          {
+            get() {
+              throw new Error('no reading');
+            },
+          },
+        ),
+    ],
   ];
   for (const [name, make] of unreadable) {
     test(`${name}, thrown, arrives once with a fallback message`, async ({ page }) => {

@@ -33,7 +33,9 @@ async function openDrawerByKeyboard(page: Page) {
   await menu.focus();
   await page.keyboard.press('Enter');
   await expect(drawer(page)).toBeInViewport();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="app-drawer"]') !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="app-drawer"]') !== null))
+    .toBe(true);
 }
 
 test.describe('back from a page opened from the drawer', () => {
@@ -98,7 +100,9 @@ test.describe('a page whose code did not arrive', () => {
     return gate;
   }
 
-  test('Try again by keyboard keeps focus when it fails again, and moves into the page when it works', async ({ page }) => {
+  test('Try again by keyboard keeps focus when it fails again, and moves into the page when it works', async ({
+    page,
+  }) => {
     const gate = await gateAbout(page);
     await openDashboard(page);
     await appBarButton(page, 'About').click();
@@ -120,7 +124,10 @@ test.describe('a page whose code did not arrive', () => {
     await expect(appBarButton(page, 'Back')).toBeFocused();
   });
 
-  test('the failure view goes by itself once the connection is back and the code arrives', async ({ page, context }) => {
+  test('the failure view goes by itself once the connection is back and the code arrives', async ({
+    page,
+    context,
+  }) => {
     const gate = await gateAbout(page);
     await openDashboard(page);
     await appBarButton(page, 'About').click();
@@ -135,7 +142,9 @@ test.describe('a page whose code did not arrive', () => {
 });
 
 test('Terms offline says so with Try again, and loads once the connection is back', async ({ page, context }) => {
-  await page.route(TERMS_URL, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Terms</title><p id="terms">the terms</p>' }));
+  await page.route(TERMS_URL, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Terms</title><p id="terms">the terms</p>' }),
+  );
   // Terms' code is in before the connection goes.
   await page.goto('/about/terms');
   await expect(page.frameLocator('iframe:visible').locator('#terms')).toHaveText('the terms');

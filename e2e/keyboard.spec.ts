@@ -21,7 +21,13 @@ const focusedStop = (page: Page): Promise<Stop> =>
     const box = element.getBoundingClientRect();
     return {
       // Past the last stop focus leaves the page for the browser's own controls.
-      label: element === document.body ? '(browser)' : element.getAttribute('aria-label') ?? element.getAttribute('placeholder') ?? element.textContent?.trim() ?? '',
+      label:
+        element === document.body
+          ? '(browser)'
+          : (element.getAttribute('aria-label') ??
+            element.getAttribute('placeholder') ??
+            element.textContent?.trim() ??
+            ''),
       inDrawer: element.closest('[data-testid="app-drawer"]') !== null,
       inGrid: element.closest('[data-testid="gallery-tile"]') !== null,
       inViewport: box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight && box.width > 0,
@@ -53,7 +59,9 @@ async function tabTo(page: Page, label: string) {
   throw new Error(`Tab never reached ${label}`);
 }
 
-test('the dashboard: Tab goes through the app bar, then the tiles; the closed drawer is never a stop', async ({ page }) => {
+test('the dashboard: Tab goes through the app bar, then the tiles; the closed drawer is never a stop', async ({
+  page,
+}) => {
   await openDashboard(page);
   const stops = await tabStops(page, 8);
   test.info().annotations.push({ type: 'tab order', description: stops.map((stop) => stop.label).join(' | ') });
@@ -130,7 +138,9 @@ test('a page above the dashboard: the dashboard below is out of reach', async ({
   test.info().annotations.push({ type: 'tab order', description: stops.map((stop) => stop.label).join(' | ') });
   expect(stops.filter((stop) => stop.inGrid || stop.inDrawer)).toEqual([]);
   expect(stops.filter((stop) => !stop.inViewport)).toEqual([]);
-  expect(stops.map((stop) => stop.label)).toEqual(expect.arrayContaining(['Back', "DEVELOPER'S PAGE", 'Terms & Conditions']));
+  expect(stops.map((stop) => stop.label)).toEqual(
+    expect.arrayContaining(['Back', "DEVELOPER'S PAGE", 'Terms & Conditions']),
+  );
 
   // Back again, focus is on the button that opened About.
   await appBarButton(page, 'Back').focus();
@@ -179,7 +189,9 @@ for (const [width, height] of [
   });
 }
 
-test('the rate prompt takes focus and keeps it; Escape dismisses it, which counts as "MAYBE LATER"', async ({ page }) => {
+test('the rate prompt takes focus and keeps it; Escape dismisses it, which counts as "MAYBE LATER"', async ({
+  page,
+}) => {
   // A minimum date long past, set before the first launch reads it: the first screen asks.
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded') !== null) return;

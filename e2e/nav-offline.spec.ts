@@ -42,7 +42,9 @@ test.beforeEach(async ({ page }) => {
   await page.route(TERMS_URL, (route) => route.fulfill({ contentType: 'text/plain', body: 'terms\n' }));
 });
 
-test('About, the viewer and Terms that fail to download say so, lead back, and come with Try again', async ({ page }) => {
+test('About, the viewer and Terms that fail to download say so, lead back, and come with Try again', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const chunks = new ChunkGate();
@@ -100,7 +102,9 @@ test('the viewer recovers with Try again once its script comes through', async (
   await expect(failure(page)).toHaveCount(0);
 });
 
-test('the background download after the first screen tries again, so pages open later without the network', async ({ page }) => {
+test('the background download after the first screen tries again, so pages open later without the network', async ({
+  page,
+}) => {
   const chunks = new ChunkGate();
   await chunks.install(page);
   await page.goto('/');
@@ -126,7 +130,10 @@ test('the background download after the first screen tries again, so pages open 
   await expect(failure(page)).toHaveCount(0);
 });
 
-test('once the background tries are used up, the connection coming back fetches the pages', async ({ page, context }) => {
+test('once the background tries are used up, the connection coming back fetches the pages', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(60_000);
   const chunks = new ChunkGate();
   await chunks.install(page);

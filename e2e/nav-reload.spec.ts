@@ -9,7 +9,8 @@ const TERMS_URL = 'https://izizovede.example/ads.txt';
 
 // Pages below the top one stay in the document; only what is shown counts.
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarBack = (page: Page) => page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name: 'Back', exact: true });
+const appBarBack = (page: Page) =>
+  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name: 'Back', exact: true });
 const versionLine = (page: Page) => page.locator('text="VERSION 1.1.1 / 1.0.4"').filter({ visible: true });
 
 async function expectAbout(page: Page) {

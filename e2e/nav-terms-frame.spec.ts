@@ -16,5 +16,7 @@ test('the terms frame runs its page but gives it no origin of its own and no rea
   const frame = page.locator('iframe:visible');
   await expect(frame).toHaveAttribute('src', TERMS_URL);
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer');
-  await expect(page.frameLocator('iframe:visible').locator('#out')).toHaveText('script ran, origin null, app out of reach');
+  await expect(page.frameLocator('iframe:visible').locator('#out')).toHaveText(
+    'script ran, origin null, app out of reach',
+  );
 });

@@ -18,7 +18,9 @@ test('About on About opens no second copy: one back returns to the page below', 
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
 });
 
-test("the drawer's dashboard entry on the dashboard closes the drawer and opens no copy, with no ad", async ({ page }) => {
+test("the drawer's dashboard entry on the dashboard closes the drawer and opens no copy, with no ad", async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
   const historyBefore = await page.evaluate(() => window.history.length);

@@ -9,12 +9,13 @@ const SHOTS = `${process.env.E2E_RESULTS ?? 'test-results'}/offline`;
 
 /** Number of pictures on screen that have been drawn from their file. */
 function drawnPictures(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('img')].filter((img) => {
-      if (img.src.startsWith('data:') || !img.complete || img.naturalWidth === 0) return false;
-      const box = img.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-    }).length,
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('img')].filter((img) => {
+        if (img.src.startsWith('data:') || !img.complete || img.naturalWidth === 0) return false;
+        const box = img.getBoundingClientRect();
+        return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+      }).length,
   );
 }
 

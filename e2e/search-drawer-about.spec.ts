@@ -37,7 +37,9 @@ for (const [how, goBack] of [
   ['the app bar back arrow', (page: Page) => appBarButton(page, 'Back').click()],
   ['the browser back button', (page: Page) => page.goBack()],
 ] as const) {
-  test(`drawer: an entry opens its gallery above the dashboard; ${how} returns with the drawer closed`, async ({ page }) => {
+  test(`drawer: an entry opens its gallery above the dashboard; ${how} returns with the drawer closed`, async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     await openDashboard(page);
     const drawer = page.getByTestId('app-drawer');
@@ -45,7 +47,9 @@ for (const [how, goBack] of [
     await page.getByLabel('Open navigation menu').click();
     await expect(drawer).toBeInViewport();
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    const labels = await drawer.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+    const labels = await drawer
+      .getByRole('button')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
     expect(labels).toEqual(['VED Izizovede', ...GALLERY_TITLES, 'About']);
 
     await drawer.getByRole('button', { name: 'Ocean Depths' }).click();

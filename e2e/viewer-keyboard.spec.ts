@@ -32,7 +32,9 @@ interface TransitionControls {
 async function controlTransitions(page: Page) {
   await page.addInitScript(() => {
     type Update = () => unknown;
-    const doc = document as unknown as { startViewTransition?: (update: Update) => { updateCallbackDone: Promise<unknown> } };
+    const doc = document as unknown as {
+      startViewTransition?: (update: Update) => { updateCallbackDone: Promise<unknown> };
+    };
     const controls = window as unknown as TransitionControls;
     const started: Promise<unknown>[] = [];
     let held: Promise<void> | null = null;
@@ -69,11 +71,13 @@ const transitions = (page: Page) => ({
 
 /** Every heading's accessible name (a nameless heading shows as ""). */
 const headingNames = (page: Page) =>
-  page.getByRole('heading').evaluateAll((headings) =>
-    headings
-      .filter((heading) => (heading as HTMLElement).getBoundingClientRect().width > 0)
-      .map((heading) => (heading.getAttribute('aria-label') ?? heading.textContent ?? '').trim()),
-  );
+  page
+    .getByRole('heading')
+    .evaluateAll((headings) =>
+      headings
+        .filter((heading) => (heading as HTMLElement).getBoundingClientRect().width > 0)
+        .map((heading) => (heading.getAttribute('aria-label') ?? heading.textContent ?? '').trim()),
+    );
 
 test.describe('zoom by keyboard', () => {
   test('Zoom hands focus to the picture, and Enter and Space toggle the controls from there', async ({ page }) => {
@@ -155,7 +159,9 @@ test.describe('what a screen reader hears', () => {
     { width: 360, height: 640 },
     { width: 1440, height: 900 },
   ]) {
-    test(`at ${viewport.width}x${viewport.height} only the shown picture is an image, zoomed or not`, async ({ page }) => {
+    test(`at ${viewport.width}x${viewport.height} only the shown picture is an image, zoomed or not`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
       await page.goto(`/viewer/${GALLERY}/3`);
       await expect(page.getByTestId('app-bar-title').last()).toHaveText(FOURTH);

@@ -159,7 +159,11 @@ test.describe('picture viewer', () => {
       }) as typeof document.startViewTransition;
     });
     const flights = () =>
-      page.evaluate(() => (globalThis as unknown as { flights: { before: string[]; after: string[]; landed: string[] | null }[] }).flights);
+      page.evaluate(
+        () =>
+          (globalThis as unknown as { flights: { before: string[]; after: string[]; landed: string[] | null }[] })
+            .flights,
+      );
     await page.goto(`/${GALLERY}`);
     const thumbnail = page.getByRole('button', { name: 'Picture 4', exact: true });
     const key = (await thumbnail.getAttribute('data-testid'))!.replace('thumbnail-', '');
@@ -297,7 +301,12 @@ test.describe('picture viewer', () => {
 
   // Back leads to the gallery the address names, or to the dashboard when there is none.
   for (const { name, gallery, index, back } of [
-    { name: 'an unknown gallery', gallery: 'photogallery_0000000000_0000000000', index: '0', back: '/dashboard_1620457924_017959d6e4' },
+    {
+      name: 'an unknown gallery',
+      gallery: 'photogallery_0000000000_0000000000',
+      index: '0',
+      back: '/dashboard_1620457924_017959d6e4',
+    },
     { name: 'an index past the end', gallery: GALLERY, index: '20', back: `/${GALLERY}` },
     { name: 'an index that is no number', gallery: GALLERY, index: 'abc', back: `/${GALLERY}` },
   ]) {
@@ -319,7 +328,8 @@ test.describe('set as wallpaper in the browser', () => {
     page.on('download', (download) => downloads.push(download));
     await page.getByRole('button', { name: 'Set as wallpaper' }).click();
     await expect(page.getByText('Set wallpaper')).toBeVisible();
-    for (const row of ['Home screen', 'Lock screen', 'Both']) await expect(page.getByText(row, { exact: true })).toBeVisible();
+    for (const row of ['Home screen', 'Lock screen', 'Both'])
+      await expect(page.getByText(row, { exact: true })).toBeVisible();
     // A tap outside the dialog closes it.
     await page.mouse.click(20, 600);
     await expect(page.getByText('Set wallpaper')).toBeHidden();
@@ -338,23 +348,23 @@ test.describe('set as wallpaper in the browser', () => {
     { scale: 2, width: 720, height: 1280 },
     { scale: 4, width: 1080, height: 1920 },
   ]) {
-  test(`"Home screen" at device scale ${scale} saves one ${width} × ${height} JPEG`, async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: scale });
-    const page = await context.newPage();
-    try {
-      await openViewer(page, 3);
-      await expect(title(page)).toHaveText(IDS[3]!);
-      await page.getByRole('button', { name: 'Set as wallpaper' }).click();
-      const download = page.waitForEvent('download');
-      await page.getByText('Home screen', { exact: true }).click();
-      const saved = await download;
-      expect(saved.suggestedFilename()).toBe(`${IDS[3]}.jpg`);
-      expect(jpegSize(await downloadedBytes(saved))).toEqual({ width, height });
-      await expect(page.getByText('Wallpaper set')).toBeVisible();
-    } finally {
-      await context.close();
-    }
-  });
+    test(`"Home screen" at device scale ${scale} saves one ${width} × ${height} JPEG`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: scale });
+      const page = await context.newPage();
+      try {
+        await openViewer(page, 3);
+        await expect(title(page)).toHaveText(IDS[3]!);
+        await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+        const download = page.waitForEvent('download');
+        await page.getByText('Home screen', { exact: true }).click();
+        const saved = await download;
+        expect(saved.suggestedFilename()).toBe(`${IDS[3]}.jpg`);
+        expect(jpegSize(await downloadedBytes(saved))).toEqual({ width, height });
+        await expect(page.getByText('Wallpaper set')).toBeVisible();
+      } finally {
+        await context.close();
+      }
+    });
   }
 
   test('the saved file is the middle of the picture: rows 240 to 2160 of 2400', async ({ browser }) => {
@@ -465,7 +475,8 @@ test.describe('share in the browser', () => {
         },
       });
     });
-    const refusals = () => page.evaluate(() => (globalThis as unknown as { refusals: { count: number } }).refusals.count);
+    const refusals = () =>
+      page.evaluate(() => (globalThis as unknown as { refusals: { count: number } }).refusals.count);
     const errors = await openViewer(page, 3);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(refusals).toBe(1);

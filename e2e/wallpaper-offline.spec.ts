@@ -179,7 +179,9 @@ test.describe('share without the picture', () => {
     });
     await openViewer(page);
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { sheetClosed: number }).sheetClosed)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { sheetClosed: number }).sheetClosed))
+      .toBe(1);
     await expect(page.getByTestId('progress-dialog')).toBeHidden();
     // A set-as-wallpaper right after shows its own result as the only message.
     await setAsWallpaper(page, 'Home screen');

@@ -80,7 +80,9 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       'Cache-Control': 'no-cache',
     });
     // A file that vanishes between the check and the read ends this answer, not the server.
-    createReadStream(file).on('error', () => response.destroy()).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return new Promise((resolveServer) => {
     server.listen(port, host, () => resolveServer(server));

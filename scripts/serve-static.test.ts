@@ -15,7 +15,9 @@ const root = mkdtempSync(join(tmpdir(), 'serve-static-'));
 
 beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
-  server = spawn(process.execPath, [join(__dirname, 'serve-static.mjs'), root, '0'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  server = spawn(process.execPath, [join(__dirname, 'serve-static.mjs'), root, '0'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   origin = await new Promise<string>((resolve, reject) => {
     server.stdout!.on('data', (chunk: Buffer) => {
       const match = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
@@ -41,17 +43,22 @@ function request(path: string): Promise<{ status: number; body: string }> {
   });
 }
 
-test.each(['/%E0%A4%A', '/%', '/photogallery/%ZZ'])('a malformed escape in %s is answered 400 and the server keeps serving', async (path) => {
-  expect((await request(path)).status).toBe(400);
-  const next = await request('/about');
-  expect(next.status).toBe(200);
-  expect(next.body).toContain('<title>app</title>');
-});
+test.each(['/%E0%A4%A', '/%', '/photogallery/%ZZ'])(
+  'a malformed escape in %s is answered 400 and the server keeps serving',
+  async (path) => {
+    expect((await request(path)).status).toBe(400);
+    const next = await request('/about');
+    expect(next.status).toBe(200);
+    expect(next.body).toContain('<title>app</title>');
+  },
+);
 
 test('a request target that is no address at all is answered 400 too', async () => {
   const { port } = new URL(origin);
   const statusLine = await new Promise<string>((resolve, reject) => {
-    const socket = connect(Number(port), '127.0.0.1', () => socket.write('GET http://[::1 HTTP/1.1\r\nHost: x\r\n\r\n'));
+    const socket = connect(Number(port), '127.0.0.1', () =>
+      socket.write('GET http://[::1 HTTP/1.1\r\nHost: x\r\n\r\n'),
+    );
     socket.once('data', (chunk) => {
       resolve(chunk.toString().split('\r\n')[0]!);
       socket.end();

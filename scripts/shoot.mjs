@@ -5,7 +5,14 @@ import { findChromium } from './chromium.mjs';
 const [base, path, out, w = '360', h = '640'] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: findChromium({ install: false }),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
 const logs = [];

@@ -44,7 +44,9 @@ test('ios: the bundle id and the ad app id', () => {
   const plist = read('ios/VEDIzizovedeWallpapers/Info.plist');
   expect(plist).toContain('GADApplicationIdentifier');
   expect(plist).toContain('ca-app-pub-3940256099942544~1458002511');
-  expect(read('ios/VEDIzizovedeWallpapers.xcodeproj/project.pbxproj')).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.Izizovede.Wallpapers"');
+  expect(read('ios/VEDIzizovedeWallpapers.xcodeproj/project.pbxproj')).toContain(
+    'PRODUCT_BUNDLE_IDENTIFIER = "com.Izizovede.Wallpapers"',
+  );
 });
 
 // The app speaks en-US only: a right-to-left phone must not mirror it, from the first launch on.
@@ -64,7 +66,11 @@ function linkedModules(platform: 'android' | 'apple') {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'pipe',
   });
-  return (JSON.parse(output.toString()) as { modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[] }).modules;
+  return (
+    JSON.parse(output.toString()) as {
+      modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+    }
+  ).modules;
 }
 
 test('android: the wallpaper module under modules/ is autolinked; iOS has none', () => {
@@ -76,6 +82,10 @@ test('android: the wallpaper module under modules/ is autolinked; iOS has none',
       modules: [expect.objectContaining({ classifier: 'expo.modules.wallpaperbridge.WallpaperBridgeModule' })],
     }),
   ]);
-  expect(existsSync(join(work, 'modules/wallpaper/android/src/main/java/expo/modules/wallpaperbridge/WallpaperBridgeModule.kt'))).toBe(true);
+  expect(
+    existsSync(
+      join(work, 'modules/wallpaper/android/src/main/java/expo/modules/wallpaperbridge/WallpaperBridgeModule.kt'),
+    ),
+  ).toBe(true);
   expect(linkedModules('apple').map((module) => module.packageName)).not.toContain('wallpaper-bridge');
 });

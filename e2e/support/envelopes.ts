@@ -18,7 +18,8 @@ export function eventsOf(envelope: ReceivedEnvelope): ReportEvent[] {
   expect(JSON.parse(header!)).toHaveProperty('event_id');
   const events: ReportEvent[] = [];
   for (let i = 0; i + 1 < rest.length; i += 2) {
-    if ((JSON.parse(rest[i]!) as { type: string }).type === 'event') events.push(JSON.parse(rest[i + 1]!) as ReportEvent);
+    if ((JSON.parse(rest[i]!) as { type: string }).type === 'event')
+      events.push(JSON.parse(rest[i + 1]!) as ReportEvent);
   }
   return events;
 }

@@ -54,7 +54,9 @@ function galleryAssetPaths(usesPreviews) {
   const block = catalog.slice(catalog.indexOf(`folder: '${GALLERY}'`));
   const end = block.indexOf("folder: 'photogallery_", 10);
   const text = end > 0 ? block.slice(0, end) : block;
-  const pattern = usesPreviews ? /thumbnail: \{ assetPath: '([^']+)'/g : /\{ id: '[0-9a-f]{32}'[^}]*?assetPath: '([^']+)'/g;
+  const pattern = usesPreviews
+    ? /thumbnail: \{ assetPath: '([^']+)'/g
+    : /\{ id: '[0-9a-f]{32}'[^}]*?assetPath: '([^']+)'/g;
   return [...text.matchAll(pattern)].map((match) => match[1]);
 }
 
@@ -70,7 +72,11 @@ const WAIT_MS = 20_000;
 /** When the images are decoded (epoch ms), or NaN if they never are (lazy images, say). */
 async function waitDecoded(page, selector, count, visibleOnly = false) {
   try {
-    const handle = await page.waitForFunction(decodedAt, { selector, count, visibleOnly }, { timeout: WAIT_MS, polling: 'raf' });
+    const handle = await page.waitForFunction(
+      decodedAt,
+      { selector, count, visibleOnly },
+      { timeout: WAIT_MS, polling: 'raf' },
+    );
     return await handle.jsonValue();
   } catch (error) {
     if (error?.name !== 'TimeoutError') throw error;
@@ -106,7 +112,13 @@ async function runOnce(browser, base, target, withHeap) {
   let js = 0;
   const scripts = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => (js += gzipSync(body).length)).catch(() => undefined));
+    if (response.request().resourceType() === 'script')
+      scripts.push(
+        response
+          .body()
+          .then((body) => (js += gzipSync(body).length))
+          .catch(() => undefined),
+      );
   });
   await cdp.send('HeapProfiler.enable');
   await page.goto(base + target.start);
@@ -124,7 +136,10 @@ async function runOnce(browser, base, target, withHeap) {
         .map((src) => new URL(src).pathname),
     target.covers,
   );
-  const titles = await page.evaluate((selector) => [...document.querySelectorAll(`${selector} [aria-label]`)].map((el) => el.getAttribute('aria-label')), target.tile);
+  const titles = await page.evaluate(
+    (selector) => [...document.querySelectorAll(`${selector} [aria-label]`)].map((el) => el.getAttribute('aria-label')),
+    target.tile,
+  );
   const dashboardLongFrames = await scrollToEnd(page, cdp, target.dashboardScroll);
   await page.evaluate((selector) => {
     for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
@@ -138,7 +153,8 @@ async function runOnce(browser, base, target, withHeap) {
   const galleryShown = await waitDecoded(page, target.thumbs, 6, true);
   const gallery = await page.evaluate(pixelBudget, target.thumbs);
   const usesPreviews = await page.evaluate(
-    (selector) => [...document.querySelectorAll(selector)].some((img) => /\/previews\//.test(img.currentSrc || img.src)),
+    (selector) =>
+      [...document.querySelectorAll(selector)].some((img) => /\/previews\//.test(img.currentSrc || img.src)),
     target.thumbs,
   );
   const galleryLongFrames = await scrollToEnd(page, cdp, target.galleryScroll);
@@ -194,14 +210,26 @@ async function main() {
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic', '--enable-precise-memory-info', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+      '--enable-precise-memory-info',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     // One app run first, to learn which image files it shows; the floor shows the same ones.
     const probe = await runOnce(browser, base, APP, false);
     mkdirSync(join(dist, 'floor'), { recursive: true });
     writeFileSync(join(dist, 'floor', 'index.html'), floorDashboard(probe.covers, probe.titles));
-    writeFileSync(join(dist, 'floor', 'gallery.html'), floorGallery(galleryAssetPaths(probe.usesPreviews).map(assetUrl)));
+    writeFileSync(
+      join(dist, 'floor', 'gallery.html'),
+      floorGallery(galleryAssetPaths(probe.usesPreviews).map(assetUrl)),
+    );
 
     const ours = [];
     const floor = [];
@@ -216,8 +244,20 @@ async function main() {
       ['tap tile to gallery decoded (ms)', m(ours, 'galleryOpen'), m(floor, 'galleryOpen'), 'ratio <= 1.5', true],
       ['decoded / shown pixels, dashboard', m(ours, 'dashPixels'), m(floor, 'dashPixels'), '<= 1.5', false],
       ['decoded / shown pixels, gallery of 20', m(ours, 'galleryPixels'), m(floor, 'galleryPixels'), '<= 1.5', false],
-      ['frames > 50 ms scrolling dashboard (4x CPU)', m(ours, 'dashboardLongFrames'), m(floor, 'dashboardLongFrames'), '0', false],
-      ['frames > 50 ms scrolling gallery (4x CPU)', m(ours, 'galleryLongFrames'), m(floor, 'galleryLongFrames'), '0', false],
+      [
+        'frames > 50 ms scrolling dashboard (4x CPU)',
+        m(ours, 'dashboardLongFrames'),
+        m(floor, 'dashboardLongFrames'),
+        '0',
+        false,
+      ],
+      [
+        'frames > 50 ms scrolling gallery (4x CPU)',
+        m(ours, 'galleryLongFrames'),
+        m(floor, 'galleryLongFrames'),
+        '0',
+        false,
+      ],
       ['first-screen JS, gzipped (KB)', m(ours, 'js') / 1024, m(floor, 'js') / 1024, '<= 500', false],
       [`JS heap after ${VIEWER_CYCLES} viewer cycles / after 1`, m(ours, 'heapGrowth'), null, '<= 1.10', false],
     ];

@@ -13,7 +13,10 @@ function page(title, body) {
 export function floorDashboard(covers, titles) {
   const tiles = covers
     .map(
-      (src, i) => `<a class="tile" href="gallery.html" style="display:block;box-sizing:border-box;width:50%;aspect-ratio:1/2;padding:0 5px;float:left">
+      (
+        src,
+        i,
+      ) => `<a class="tile" href="gallery.html" style="display:block;box-sizing:border-box;width:50%;aspect-ratio:1/2;padding:0 5px;float:left">
 <div style="position:relative;height:100%;background:#b5daea;border:1px solid #15473a;border-radius:10px;overflow:hidden">
 <img src="${src}" decoding="async" alt="">
 <div style="position:absolute;left:0;right:0;bottom:0;min-height:67px;background:#000;box-sizing:border-box;padding:8px 15px 15px;color:#f9f6f6;font:italic bold 20px sans-serif">${titles[i] ?? ''}</div>
@@ -26,7 +29,10 @@ export function floorDashboard(covers, titles) {
 /** Gallery: two columns of squares, 4 px apart. */
 export function floorGallery(thumbnails) {
   const cells = thumbnails
-    .map((src) => `<div class="thumb" style="aspect-ratio:1;background:#f78477;overflow:hidden"><img src="${src}" decoding="async" alt=""></div>`)
+    .map(
+      (src) =>
+        `<div class="thumb" style="aspect-ratio:1;background:#f78477;overflow:hidden"><img src="${src}" decoding="async" alt=""></div>`,
+    )
     .join('');
   return page('Floor gallery', `<main style="display:grid;grid-template-columns:1fr 1fr;gap:4px">${cells}</main>`);
 }

@@ -9,7 +9,9 @@ export async function decodedAt({ selector, count, visibleOnly }) {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
   for (;;) {
-    const all = [...document.querySelectorAll(selector)].filter((img) => !/^(data|blob):/.test(img.currentSrc || img.src));
+    const all = [...document.querySelectorAll(selector)].filter(
+      (img) => !/^(data|blob):/.test(img.currentSrc || img.src),
+    );
     const images = visibleOnly ? all.filter(inView) : all;
     if (images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0)) {
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
@@ -64,10 +66,14 @@ export function scrollRange(selector) {
       node = node.parentElement;
     }
     node = document.querySelector(selector);
-    return node?.querySelector('*') && [...node.querySelectorAll('*')].find((child) => {
-      const style = getComputedStyle(child);
-      return /(auto|scroll)/.test(style.overflowY) && child.scrollHeight > child.clientHeight;
-    }) || document.scrollingElement;
+    return (
+      (node?.querySelector('*') &&
+        [...node.querySelectorAll('*')].find((child) => {
+          const style = getComputedStyle(child);
+          return /(auto|scroll)/.test(style.overflowY) && child.scrollHeight > child.clientHeight;
+        })) ||
+      document.scrollingElement
+    );
   };
   const element = pick();
   return { top: element.scrollTop, max: element.scrollHeight - element.clientHeight };

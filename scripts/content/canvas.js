@@ -112,8 +112,8 @@ function fbm2(x, y, seed, octaves, gain = 0.5) {
 function perlin1(x, seed) {
   const x0 = Math.floor(x);
   const f = x - x0;
-  const g0 = (hash2(x0, 7, seed) / 2147483648) - 1;
-  const g1 = (hash2(x0 + 1, 7, seed) / 2147483648) - 1;
+  const g0 = hash2(x0, 7, seed) / 2147483648 - 1;
+  const g1 = hash2(x0 + 1, 7, seed) / 2147483648 - 1;
   const u = f * f * f * (f * (f * 6 - 15) + 10);
   const a = g0 * f;
   return (a + (g1 * (f - 1) - a) * u) * 2;
@@ -303,7 +303,7 @@ class Canvas {
         const dx = x + 0.5 - cx;
         const q = 1 / (1 + (dx * dx + dy * dy) * inv);
         if (q <= cut) continue;
-        const k = strength * (q - cut) / (1 - cut);
+        const k = (strength * (q - cut)) / (1 - cut);
         this.screen(y * w + x, color[0] * k, color[1] * k, color[2] * k);
       }
     }

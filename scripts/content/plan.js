@@ -20,16 +20,87 @@ const COVER = { width: 540, height: 1080 };
  * sizes where something downstream relies on them.
  */
 const GALLERIES = [
-  { folder: 'photogallery_1620462401_fea1f10fb2', count: 20, title: 'Aurora Nights', theme: 'aurora', background: true, landscape: [5], fixed: { 0: PORTRAIT, 1: PORTRAIT_SHORT } },
-  { folder: 'photogallery_1620462907_a7989fd42d', count: 20, title: 'Ocean Depths', theme: 'ocean', background: true, landscape: [] },
-  { folder: 'photogallery_1620534422_0a5780c419', count: 8, title: 'Desert Dunes', theme: 'dunes', background: true, landscape: [3] },
-  { folder: 'photogallery_1620534487_d4773704c0', count: 10, title: 'Nebula Dreams', theme: 'nebula', background: true, landscape: [] },
-  { folder: 'photogallery_1620534753_ef922dec03', count: 6, title: 'Neon City', theme: 'neonCity', background: false, landscape: [] },
-  { folder: 'photogallery_1620534795_3e81bfce8a', count: 16, title: 'Mountain Dawn', theme: 'mountains', background: true, landscape: [9] },
-  { folder: 'photogallery_1620534884_019edede1d', count: 12, title: 'Misty Forest', theme: 'forest', background: true, landscape: [] },
-  { folder: 'photogallery_1620535240_62edd5569b', count: 6, title: 'Fluid Waves', theme: 'fluid', background: false, landscape: [] },
-  { folder: 'photogallery_1620535555_3581786fc2', count: 12, title: 'Sunset Glow', theme: 'sunset', background: true, landscape: [6] },
-  { folder: 'photogallery_1620535684_674415cdbe', count: 16, title: 'Low Poly', theme: 'lowPoly', background: false, landscape: [11] },
+  {
+    folder: 'photogallery_1620462401_fea1f10fb2',
+    count: 20,
+    title: 'Aurora Nights',
+    theme: 'aurora',
+    background: true,
+    landscape: [5],
+    fixed: { 0: PORTRAIT, 1: PORTRAIT_SHORT },
+  },
+  {
+    folder: 'photogallery_1620462907_a7989fd42d',
+    count: 20,
+    title: 'Ocean Depths',
+    theme: 'ocean',
+    background: true,
+    landscape: [],
+  },
+  {
+    folder: 'photogallery_1620534422_0a5780c419',
+    count: 8,
+    title: 'Desert Dunes',
+    theme: 'dunes',
+    background: true,
+    landscape: [3],
+  },
+  {
+    folder: 'photogallery_1620534487_d4773704c0',
+    count: 10,
+    title: 'Nebula Dreams',
+    theme: 'nebula',
+    background: true,
+    landscape: [],
+  },
+  {
+    folder: 'photogallery_1620534753_ef922dec03',
+    count: 6,
+    title: 'Neon City',
+    theme: 'neonCity',
+    background: false,
+    landscape: [],
+  },
+  {
+    folder: 'photogallery_1620534795_3e81bfce8a',
+    count: 16,
+    title: 'Mountain Dawn',
+    theme: 'mountains',
+    background: true,
+    landscape: [9],
+  },
+  {
+    folder: 'photogallery_1620534884_019edede1d',
+    count: 12,
+    title: 'Misty Forest',
+    theme: 'forest',
+    background: true,
+    landscape: [],
+  },
+  {
+    folder: 'photogallery_1620535240_62edd5569b',
+    count: 6,
+    title: 'Fluid Waves',
+    theme: 'fluid',
+    background: false,
+    landscape: [],
+  },
+  {
+    folder: 'photogallery_1620535555_3581786fc2',
+    count: 12,
+    title: 'Sunset Glow',
+    theme: 'sunset',
+    background: true,
+    landscape: [6],
+  },
+  {
+    folder: 'photogallery_1620535684_674415cdbe',
+    count: 16,
+    title: 'Low Poly',
+    theme: 'lowPoly',
+    background: false,
+    landscape: [11],
+  },
 ];
 
 const MINUTE = 60 * 1000;
@@ -115,7 +186,15 @@ function buildPlan() {
           cover: null,
         })
       : null;
-    return { folder: g.folder, createdAt, title: g.title, theme: g.theme, pictures, background, cover: pictures[0].cover };
+    return {
+      folder: g.folder,
+      createdAt,
+      title: g.title,
+      theme: g.theme,
+      pictures,
+      background,
+      cover: pictures[0].cover,
+    };
   });
 }
 

@@ -85,7 +85,8 @@ function axisWeights(offset, length, count, limit) {
  * image into outW×outH opaque RGBA.
  */
 function resampleArea(rgba, srcW, srcH, crop, outW, outH) {
-  if (rgba.length !== srcW * srcH * 4) throw new Error(`expected ${srcW}x${srcH} RGBA pixels, got ${rgba.length} bytes`);
+  if (rgba.length !== srcW * srcH * 4)
+    throw new Error(`expected ${srcW}x${srcH} RGBA pixels, got ${rgba.length} bytes`);
   if (!(Number.isInteger(outW) && Number.isInteger(outH) && outW > 0 && outH > 0)) {
     throw new Error(`output size must be positive integers, got ${outW}x${outH}`);
   }

@@ -91,8 +91,30 @@ describe('resampleArea', () => {
   });
 
   it.each([
-    ['wide', 4, 2, 2, 1, (x: number) => x >= 2, [[0, 0, 0], [255, 255, 255]]],
-    ['tall', 2, 4, 1, 2, (_: number, y: number) => y >= 2, [[0, 0, 0], [255, 255, 255]]],
+    [
+      'wide',
+      4,
+      2,
+      2,
+      1,
+      (x: number) => x >= 2,
+      [
+        [0, 0, 0],
+        [255, 255, 255],
+      ],
+    ],
+    [
+      'tall',
+      2,
+      4,
+      1,
+      2,
+      (_: number, y: number) => y >= 2,
+      [
+        [0, 0, 0],
+        [255, 255, 255],
+      ],
+    ],
   ] as const)('keeps rows and columns apart (%s)', (_, w, h, ow, oh, white, expected) => {
     const img = image(w, h, (x, y) => (white(x, y) ? [255, 255, 255] : [0, 0, 0]));
     expect(pixels(resampleArea(img, w, h, whole(w, h), ow, oh))).toEqual(expected);
@@ -114,10 +136,24 @@ describe('resampleArea', () => {
   });
 
   it.each([
-    ['a short pixel buffer', new Uint8Array(10), { x: 0, y: 0, w: 2, h: 2 }, 1, 1, 'expected 2x2 RGBA pixels, got 10 bytes'],
+    [
+      'a short pixel buffer',
+      new Uint8Array(10),
+      { x: 0, y: 0, w: 2, h: 2 },
+      1,
+      1,
+      'expected 2x2 RGBA pixels, got 10 bytes',
+    ],
     ['a crop past the edge', image(2, 2, () => [0, 0, 0]), { x: 1, y: 0, w: 2, h: 2 }, 1, 1, 'is not inside 2x2'],
     ['an empty crop', image(2, 2, () => [0, 0, 0]), { x: 0, y: 0, w: 0, h: 2 }, 1, 1, 'is not inside 2x2'],
-    ['a fractional output size', image(2, 2, () => [0, 0, 0]), whole(2, 2), 1.5, 1, 'output size must be positive integers'],
+    [
+      'a fractional output size',
+      image(2, 2, () => [0, 0, 0]),
+      whole(2, 2),
+      1.5,
+      1,
+      'output size must be positive integers',
+    ],
     ['a zero output size', image(2, 2, () => [0, 0, 0]), whole(2, 2), 0, 1, 'output size must be positive integers'],
   ])('refuses %s', (_, rgba, crop, ow, oh, message) => {
     expect(() => resampleArea(rgba, 2, 2, crop, ow, oh)).toThrow(message);

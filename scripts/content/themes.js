@@ -44,9 +44,7 @@ class Grid {
     const ty = fy - j;
     const k = j * this.lw + i;
     const v = this.v;
-    return (
-      (v[k] * (1 - tx) + v[k + 1] * tx) * (1 - ty) + (v[k + this.lw] * (1 - tx) + v[k + this.lw + 1] * tx) * ty
-    );
+    return (v[k] * (1 - tx) + v[k + 1] * tx) * (1 - ty) + (v[k + this.lw] * (1 - tx) + v[k + this.lw + 1] * tx) * ty;
   }
   /** Gradient magnitude per pixel, from the cell the point falls in. */
   slope(x, y) {
@@ -237,7 +235,14 @@ function ocean(cv, rng) {
   const s = Math.min(w, h);
   const pal = rng.pick(OCEAN_PALETTES);
   const seaTop = h * rng.range(0.2, 0.32);
-  cv.verticalRamp(new Ramp([[0, jitter(hex(pal.sky[0]), rng, 0.03)], [1, jitter(hex(pal.sky[1]), rng, 0.03)]]), 0, seaTop);
+  cv.verticalRamp(
+    new Ramp([
+      [0, jitter(hex(pal.sky[0]), rng, 0.03)],
+      [1, jitter(hex(pal.sky[1]), rng, 0.03)],
+    ]),
+    0,
+    seaTop,
+  );
   const sun = hex(pal.sun);
   const sx = w * rng.range(0.2, 0.8);
   const sy = seaTop * rng.range(0.35, 0.75);
@@ -249,7 +254,7 @@ function ocean(cv, rng) {
   const edges = [];
   for (let k = 0; k < n; k++) {
     const t = k / n;
-    const base = seaTop + (h - seaTop) * (t ** 1.12) * 0.97;
+    const base = seaTop + (h - seaTop) * t ** 1.12 * 0.97;
     const amp = k === 0 ? s * 0.002 : s * (0.012 + 0.06 * t ** 1.2) * rng.range(0.7, 1.3);
     const f1 = rng.range(2.5, 6);
     const f2 = f1 * rng.range(1.8, 2.9);
@@ -259,7 +264,9 @@ function ocean(cv, rng) {
     edges.push(
       ridgeLine(w, (x) => {
         const u = x / s;
-        return base + amp * (0.6 * Math.sin(u * f1 + p1) + 0.3 * Math.sin(u * f2 + p2) + 0.45 * fbm1(u * f1 * 0.7, sd, 3));
+        return (
+          base + amp * (0.6 * Math.sin(u * f1 + p1) + 0.3 * Math.sin(u * f2 + p2) + 0.45 * fbm1(u * f1 * 0.7, sd, 3))
+        );
       }),
     );
   }
@@ -323,7 +330,15 @@ function dunes(cv, rng) {
   const pal = rng.pick(DUNE_SKIES);
   const horizon = h * rng.range(0.48, 0.6);
   const skyCols = pal.stops.map((c) => jitter(hex(c), rng, 0.025));
-  cv.verticalRamp(new Ramp([[0, skyCols[0]], [0.6, skyCols[1]], [1, skyCols[2]]]), 0, horizon);
+  cv.verticalRamp(
+    new Ramp([
+      [0, skyCols[0]],
+      [0.6, skyCols[1]],
+      [1, skyCols[2]],
+    ]),
+    0,
+    horizon,
+  );
   const sun = hex(pal.sun);
   const sx = w * rng.range(0.18, 0.82);
   const sy = horizon - h * rng.range(0.04, 0.26);
@@ -397,7 +412,9 @@ function dunes(cv, rng) {
       let g = lerp(lit[1] * crest, dark[1], sh) * deep;
       let bl = lerp(lit[2] * crest, dark[2], sh) * deep;
       if (ripple > 0) {
-        const q = 1 + ripple * Math.sin((x * ca + y * sa * 3.2) / (s * 0.0065) + 4 * perlin2(x / (s * 0.08), y / (s * 0.08), rs));
+        const q =
+          1 +
+          ripple * Math.sin((x * ca + y * sa * 3.2) / (s * 0.0065) + 4 * perlin2(x / (s * 0.08), y / (s * 0.08), rs));
         r *= q;
         g *= q;
         bl *= q;
@@ -424,7 +441,12 @@ const NEBULA_PALETTES = [
 function nebula(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
-  cv.verticalRamp(new Ramp([[0, hex('#020108')], [1, jitter(hex('#07061a'), rng, 0.01)]]));
+  cv.verticalRamp(
+    new Ramp([
+      [0, hex('#020108')],
+      [1, jitter(hex('#07061a'), rng, 0.01)],
+    ]),
+  );
   const pal = rng.pick(NEBULA_PALETTES).map((c) => jitter(hex(c), rng, 0.04));
   const [ca, cb, cc] = pal;
   const sA = rng.seed();
@@ -461,7 +483,10 @@ function nebula(cv, rng) {
     out[2] = (lerp(ca[2], cb[2], t) * (dens * 1.1 + haze) + cc[2] * hot * 1.1) * k;
   });
   low.apply(cv, 'screen');
-  starField(cv, rng, Math.round(((w * h) / 900) * rng.range(0.8, 1.2)), h / 0.55 + 1, { spikes: true, brightness: 1.1 });
+  starField(cv, rng, Math.round(((w * h) / 900) * rng.range(0.8, 1.2)), h / 0.55 + 1, {
+    spikes: true,
+    brightness: 1.1,
+  });
   const big = rng.int(3, 7);
   for (let i = 0; i < big; i++) {
     const x = rng.range(0.05, 0.95) * w;
@@ -476,10 +501,26 @@ function nebula(cv, rng) {
 // ---------------------------------------------------------------- neon city
 
 const NEON_PALETTES = [
-  { sky: ['#07021a', '#2a0b4a', '#a0237a', '#ff6a9a'], neon: ['#ff2bd6', '#22e6ff', '#ffd23f'], sun: ['#ffe25a', '#ff3d8b'] },
-  { sky: ['#050716', '#16205a', '#3f2a8c', '#d14fd6'], neon: ['#5cf2ff', '#ff4fd8', '#8d7bff'], sun: ['#7ff8ff', '#b44dff'] },
-  { sky: ['#0a0410', '#3b0d2e', '#b3305a', '#ff9a4a'], neon: ['#ff8a2b', '#ff2f6e', '#2bf0ff'], sun: ['#ffd36b', '#ff4f5e'] },
-  { sky: ['#020a14', '#07294a', '#0f6d8c', '#3ef0d0'], neon: ['#2bffd5', '#ff3ea5', '#fffb7a'], sun: ['#d9fff5', '#3ef0d0'] },
+  {
+    sky: ['#07021a', '#2a0b4a', '#a0237a', '#ff6a9a'],
+    neon: ['#ff2bd6', '#22e6ff', '#ffd23f'],
+    sun: ['#ffe25a', '#ff3d8b'],
+  },
+  {
+    sky: ['#050716', '#16205a', '#3f2a8c', '#d14fd6'],
+    neon: ['#5cf2ff', '#ff4fd8', '#8d7bff'],
+    sun: ['#7ff8ff', '#b44dff'],
+  },
+  {
+    sky: ['#0a0410', '#3b0d2e', '#b3305a', '#ff9a4a'],
+    neon: ['#ff8a2b', '#ff2f6e', '#2bf0ff'],
+    sun: ['#ffd36b', '#ff4f5e'],
+  },
+  {
+    sky: ['#020a14', '#07294a', '#0f6d8c', '#3ef0d0'],
+    neon: ['#2bffd5', '#ff3ea5', '#fffb7a'],
+    sun: ['#d9fff5', '#3ef0d0'],
+  },
 ];
 
 function neonCity(cv, rng) {
@@ -488,7 +529,16 @@ function neonCity(cv, rng) {
   const pal = rng.pick(NEON_PALETTES);
   const horizon = Math.round(h * rng.range(0.63, 0.71));
   const sky = pal.sky.map((c) => jitter(hex(c), rng, 0.02));
-  cv.verticalRamp(new Ramp([[0, sky[0]], [0.45, sky[1]], [0.8, sky[2]], [1, sky[3]]]), 0, horizon);
+  cv.verticalRamp(
+    new Ramp([
+      [0, sky[0]],
+      [0.45, sky[1]],
+      [0.8, sky[2]],
+      [1, sky[3]],
+    ]),
+    0,
+    horizon,
+  );
   starField(cv, rng, Math.round((w * h) / 9000), horizon * 0.7, {});
   const neon = pal.neon.map(hex);
 
@@ -539,7 +589,16 @@ function neonCity(cv, rng) {
   };
   const rows = [
     { col: mix(sky[3], hex('#2a0d44'), 0.55), minW: 0.03, maxW: 0.08, minH: 0.05, maxH: 0.2, win: 0.05, neon: 0 },
-    { col: mix(sky[2], hex('#12061f'), 0.82), minW: 0.05, maxW: 0.12, minH: 0.08, maxH: 0.28, win: 0.12, neon: 0.15, gap: 0.01 },
+    {
+      col: mix(sky[2], hex('#12061f'), 0.82),
+      minW: 0.05,
+      maxW: 0.12,
+      minH: 0.08,
+      maxH: 0.28,
+      win: 0.12,
+      neon: 0.15,
+      gap: 0.01,
+    },
     { col: hex('#07030d'), minW: 0.08, maxW: 0.19, minH: 0.07, maxH: 0.36, win: 0.25, neon: 0.5, gap: 0.06 },
   ];
   const warm = hex('#ffd27a');
@@ -625,7 +684,16 @@ function mountains(cv, rng) {
   const pal = rng.pick(DAWN_SKIES);
   const horizon = h * rng.range(0.5, 0.6);
   const sky = pal.stops.map((c) => jitter(hex(c), rng, 0.025));
-  cv.verticalRamp(new Ramp([[0, sky[0]], [0.45, sky[1]], [0.78, sky[2]], [1, sky[3]]]), 0, horizon);
+  cv.verticalRamp(
+    new Ramp([
+      [0, sky[0]],
+      [0.45, sky[1]],
+      [0.78, sky[2]],
+      [1, sky[3]],
+    ]),
+    0,
+    horizon,
+  );
   const sun = hex(pal.sun);
   const sx = w * rng.range(0.25, 0.75);
   const sy = horizon - h * rng.range(0.02, 0.1);
@@ -653,11 +721,21 @@ function mountains(cv, rng) {
     const rim = 0.25 * (1 - t);
     const ts = rng.seed();
     // Slopes that face the sun catch a brighter rim.
-    const facing = ridgeLine(w, (x) => 0.4 + 1.2 * clamp01(((ridge[Math.max(0, x - 4)] - ridge[Math.min(w - 1, x + 4)]) / 8) * sunDir * 2));
+    const facing = ridgeLine(
+      w,
+      (x) => 0.4 + 1.2 * clamp01(((ridge[Math.max(0, x - 4)] - ridge[Math.min(w - 1, x + 4)]) / 8) * sunDir * 2),
+    );
     cv.fillBelow(ridge, (x, y, d, o) => {
       const face = 1 + 0.06 * perlin2(x / (s * 0.05), y / (s * 0.02), ts) * Math.exp(-d / (s * 0.2));
       // Mist pools in the valleys: it thickens with height above the base, not depth below the ridge.
-      const m = mistK * smoothstep(base - amp * 0.9, base + mistDepth * 0.3, y + mistDepth * 0.25 * perlin2(x / (s * 0.3), y / (s * 0.08), ts + 1)) * smoothstep(0, s * 0.01, d);
+      const m =
+        mistK *
+        smoothstep(
+          base - amp * 0.9,
+          base + mistDepth * 0.3,
+          y + mistDepth * 0.25 * perlin2(x / (s * 0.3), y / (s * 0.08), ts + 1),
+        ) *
+        smoothstep(0, s * 0.01, d);
       const rl = rim * facing[x] * Math.exp(-d / (s * 0.004));
       o[0] = lerp(col[0] * face, fog[0], m) + sun[0] * rl;
       o[1] = lerp(col[1] * face, fog[1], m) + sun[1] * rl;
@@ -687,7 +765,13 @@ function forest(cv, rng) {
   const top = jitter(hex(pal.top), rng, 0.02);
   const fog = jitter(hex(pal.fog), rng, 0.015);
   const near = hex(pal.near);
-  cv.verticalRamp(new Ramp([[0, top], [0.45, fog], [1, mix(fog, top, 0.35)]]));
+  cv.verticalRamp(
+    new Ramp([
+      [0, top],
+      [0.45, fog],
+      [1, mix(fog, top, 0.35)],
+    ]),
+  );
   const lx = w * rng.range(0.2, 0.8);
   const ly = h * rng.range(0.18, 0.35);
   if (pal.sun) cv.glow(lx, ly, s * 0.25, hex(pal.sun), 0.6, 3);
@@ -781,7 +865,8 @@ function fluid(cv, rng) {
     const v = y / s;
     const along = u * ax + v * ay;
     const across = u * ay - v * ax;
-    const f = along + a1 * Math.sin(across * f1 + p1 + a2 * Math.sin(along * f2 + p2)) + a3 * fbm2(u * 0.9, v * 0.9, sd, 3);
+    const f =
+      along + a1 * Math.sin(across * f1 + p1 + a2 * Math.sin(along * f2 + p2)) + a3 * fbm2(u * 0.9, v * 0.9, sd, 3);
     return f * bands;
   });
   let tMin = Infinity;
@@ -849,7 +934,17 @@ function sunset(cv, rng) {
   const s = Math.min(w, h);
   const sky = rng.pick(SUNSET_SKIES).map((c) => jitter(hex(c), rng, 0.025));
   const horizon = Math.round(h * rng.range(0.58, 0.68));
-  cv.verticalRamp(new Ramp([[0, sky[0]], [0.35, sky[1]], [0.65, sky[2]], [0.88, sky[3]], [1, sky[4]]]), 0, horizon);
+  cv.verticalRamp(
+    new Ramp([
+      [0, sky[0]],
+      [0.35, sky[1]],
+      [0.65, sky[2]],
+      [0.88, sky[3]],
+      [1, sky[4]],
+    ]),
+    0,
+    horizon,
+  );
   const sx = w * rng.range(0.3, 0.7);
   const r = s * rng.range(0.08, 0.13);
   const sy = horizon - s * rng.range(-0.02, 0.22);
@@ -871,7 +966,8 @@ function sunset(cv, rng) {
   const dense = new Grid(w, horizon + 8, 3, (x, y) => {
     const u = x / s;
     const v = y / s;
-    const env = smoothstep(cloudTop, cloudTop + h * 0.1, y) * (1 - smoothstep(horizon - h * 0.12, horizon - h * 0.02, y));
+    const env =
+      smoothstep(cloudTop, cloudTop + h * 0.1, y) * (1 - smoothstep(horizon - h * 0.12, horizon - h * 0.02, y));
     return smoothstep(0.05 - cover, 0.55 - cover, fbm2(u * 1.1, v * 5.5, cs, 5) * 0.5 + 0.5) * env;
   });
   const dark = mix(sky[0], sky[1], 0.6);
@@ -989,13 +1085,22 @@ function lowPoly(cv, rng) {
   const { d } = cv;
   const lut = ramp.lut;
   const tri = (a, b, c) => {
-    const ax = px[a], ay = py[a], bx = px[b], by = py[b], cx = px[c], cy = py[c];
+    const ax = px[a],
+      ay = py[a],
+      bx = px[b],
+      by = py[b],
+      cx = px[c],
+      cy = py[c];
     const mx = (ax + bx + cx) / 3;
     const my = (ay + by + cy) / 3;
     const t = clamp01((mx * gx + my * gy - o0) / span + 0.12 * fbm2(mx / s, my / s, ws, 2));
     // Facet lighting from a normal built on random vertex heights.
-    const ux = bx - ax, uy = by - ay, uz = pz[b] - pz[a];
-    const vx = cx - ax, vy = cy - ay, vz = pz[c] - pz[a];
+    const ux = bx - ax,
+      uy = by - ay,
+      uz = pz[b] - pz[a];
+    const vx = cx - ax,
+      vy = cy - ay,
+      vz = pz[c] - pz[a];
     let nX = uy * vz - uz * vy;
     let nY = uz * vx - ux * vz;
     let nZ = ux * vy - uy * vx;

@@ -56,7 +56,12 @@ test.each<[string, Step[], 'open' | 'collapsed']>([
   const gallery = { showAds: true, bannerPlacements: ['adMobBanner'] } as never;
   const request = service.bannerFor(gallery)!;
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 640 },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }}
+    >
       <BannerSlot request={request} />
     </SafeAreaProvider>,
   );
@@ -78,8 +83,22 @@ test.each<[string, Step[], 'open' | 'collapsed']>([
     android: slot.props.importantForAccessibility,
   }).toEqual(
     collapsed
-      ? { height: 0, borderTopWidth: 0, pointerEvents: 'none', hidden: true, ariaHidden: true, android: 'no-hide-descendants' }
-      : { height: undefined, borderTopWidth: 0.5, pointerEvents: 'auto', hidden: false, ariaHidden: false, android: 'auto' },
+      ? {
+          height: 0,
+          borderTopWidth: 0,
+          pointerEvents: 'none',
+          hidden: true,
+          ariaHidden: true,
+          android: 'no-hide-descendants',
+        }
+      : {
+          height: undefined,
+          borderTopWidth: 0.5,
+          pointerEvents: 'auto',
+          hidden: false,
+          ariaHidden: false,
+          android: 'auto',
+        },
   );
   expect(screen.queryByTestId('banner-slot')).toEqual(collapsed ? null : slot);
 });

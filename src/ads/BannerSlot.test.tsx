@@ -57,7 +57,12 @@ describe('banner slot', () => {
       const slot = screen.getByTestId('banner-slot');
       expect(flat(slot)).toMatchObject({ borderTopWidth: 0.5, borderTopColor: '#000000' });
       expect(flat(slot)).not.toHaveProperty('borderBottomWidth');
-      expect(flat(screen.getByTestId('banner-slot-insets'))).toEqual({ paddingTop: 16, paddingBottom: 24, paddingLeft: 10, paddingRight: 12 });
+      expect(flat(screen.getByTestId('banner-slot-insets'))).toEqual({
+        paddingTop: 16,
+        paddingBottom: 24,
+        paddingLeft: 10,
+        paddingRight: 12,
+      });
       const banner = screen.getByTestId('test-banner');
       expect(flat(banner)).toMatchObject({ width: 320, height: 50 });
       expect(flat(screen.getByTestId('banner-slot-row'))).toMatchObject({ alignItems: 'center', height: 50 });
@@ -78,7 +83,9 @@ describe('banner slot', () => {
         </SafeAreaProvider>,
       );
       nativeMethods.measureInWindow.mockImplementation((report: (x: number, y: number) => void) => report(0, slotY));
-      fireEvent(screen.getByTestId('banner-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: slotY, width: 360, height: 66 } } });
+      fireEvent(screen.getByTestId('banner-slot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: slotY, width: 360, height: 66 } },
+      });
       expect(flat(screen.getByTestId('banner-slot-insets'))).toMatchObject({ paddingTop });
     });
 

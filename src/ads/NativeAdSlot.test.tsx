@@ -56,7 +56,11 @@ describe('native ad slot', () => {
     ['loading', [], { spinner: true, ad: false, failure: false, removals: 0 }],
     ['loaded', ['AdLoadState.loadCompleted'], { spinner: false, ad: true, failure: false, removals: 0 }],
     ['failed', ['AdLoadState.loadError'], { spinner: false, ad: false, failure: true, removals: 1 }],
-    ['an error after loading', ['AdLoadState.loadCompleted', 'AdLoadState.loadError'], { spinner: false, ad: false, failure: false, removals: 0 }],
+    [
+      'an error after loading',
+      ['AdLoadState.loadCompleted', 'AdLoadState.loadError'],
+      { spinner: false, ad: false, failure: false, removals: 0 },
+    ],
   ])('%s', async (_name, states, expected) => {
     const { onFailed, controller } = renderSlot();
     expect(controller.unitId).toBe(UNIT.unitId);

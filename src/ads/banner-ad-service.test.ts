@@ -7,7 +7,11 @@ const config = buildAppConfig();
 const gallery = config.screens.find((module) => module.kind === 'gallery')!.config;
 const dashboard = config.screens.find((module) => module.kind === 'dashboard')!.config;
 const about = config.screens.find((module) => module.kind === 'about')!.config;
-const UNITS = ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/2934735716', 'ca-app-pub-3940256099942544/9214589741'];
+const UNITS = [
+  'ca-app-pub-3940256099942544/6300978111',
+  'ca-app-pub-3940256099942544/2934735716',
+  'ca-app-pub-3940256099942544/9214589741',
+];
 
 function service(unitIds: readonly string[] = UNITS.slice(0, 1), random: () => number = () => 0.99) {
   const logs: string[] = [];
@@ -23,7 +27,12 @@ describe('bannerFor', () => {
     ['About', about, UNITS.slice(0, 1), null],
     ['a gallery with no banner unit', gallery, [], null],
     ['a screen listing the placement but not showing ads', { ...gallery, showAds: false }, UNITS.slice(0, 1), null],
-    ['a screen showing ads without the placement', { ...gallery, bannerPlacements: ['otherBanner'] }, UNITS.slice(0, 1), null],
+    [
+      'a screen showing ads without the placement',
+      { ...gallery, bannerPlacements: ['otherBanner'] },
+      UNITS.slice(0, 1),
+      null,
+    ],
     ['a screen showing ads with no placements', { ...about, showAds: true }, UNITS.slice(0, 1), null],
   ])('%s gets the banner unit %s', (_name, screen, units, expected) => {
     const request = service(units).banners.bannerFor(screen);
@@ -57,7 +66,11 @@ describe('bannerFor', () => {
   });
 
   test.each([
-    ['AdmobAdEvent.loaded', { width: 320, height: 50 }, 'Admob Banner Ad: AdmobAdEvent.loaded -->  {width: 320, height: 50}'],
+    [
+      'AdmobAdEvent.loaded',
+      { width: 320, height: 50 },
+      'Admob Banner Ad: AdmobAdEvent.loaded -->  {width: 320, height: 50}',
+    ],
     [
       'AdmobAdEvent.failedToLoad',
       { code: 3, message: 'No fill.' },

@@ -8,13 +8,51 @@ describe('bad input', () => {
   test.each<[string, (h: Harness) => void]>([
     ['closed twice', (h) => (h.ad().emit('AdmobAdEvent.closed'), h.created[0]!.emit('AdmobAdEvent.closed'))],
     ['closed without opened', (h) => h.ad().emit('AdmobAdEvent.closed')],
-    ['loaded twice, then closed', (h) => (h.ad().emit('AdmobAdEvent.loaded'), h.ad().emit('AdmobAdEvent.loaded'), h.ad().emit('AdmobAdEvent.closed'))],
-    ['an error after opening, then closed', (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.failedToLoad'), h.ad().emit('AdmobAdEvent.closed'))],
-    ['an error after opening and no close', (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.failedToLoad', { code: 0 }))],
+    [
+      'loaded twice, then closed',
+      (h) => (
+        h.ad().emit('AdmobAdEvent.loaded'),
+        h.ad().emit('AdmobAdEvent.loaded'),
+        h.ad().emit('AdmobAdEvent.closed')
+      ),
+    ],
+    [
+      'an error after opening, then closed',
+      (h) => (
+        h.ad().emit('AdmobAdEvent.opened'),
+        h.ad().emit('AdmobAdEvent.failedToLoad'),
+        h.ad().emit('AdmobAdEvent.closed')
+      ),
+    ],
+    [
+      'an error after opening and no close',
+      (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.failedToLoad', { code: 0 })),
+    ],
     ['an error before opening and no close', (h) => h.ad().emit('AdmobAdEvent.failedToLoad')],
-    ['an error, then a stray close and open', (h) => (h.ad().emit('AdmobAdEvent.failedToLoad'), h.created[0]!.emit('AdmobAdEvent.closed'), h.created[0]!.emit('AdmobAdEvent.opened'))],
-    ['closed, then a late open and close', (h) => (h.ad().emit('AdmobAdEvent.closed'), h.created[0]!.emit('AdmobAdEvent.opened'), h.created[0]!.emit('AdmobAdEvent.closed'))],
-    ['loaded while showing, then closed', (h) => (h.ad().emit('AdmobAdEvent.opened'), h.ad().emit('AdmobAdEvent.loaded'), h.ad().emit('AdmobAdEvent.closed'))],
+    [
+      'an error, then a stray close and open',
+      (h) => (
+        h.ad().emit('AdmobAdEvent.failedToLoad'),
+        h.created[0]!.emit('AdmobAdEvent.closed'),
+        h.created[0]!.emit('AdmobAdEvent.opened')
+      ),
+    ],
+    [
+      'closed, then a late open and close',
+      (h) => (
+        h.ad().emit('AdmobAdEvent.closed'),
+        h.created[0]!.emit('AdmobAdEvent.opened'),
+        h.created[0]!.emit('AdmobAdEvent.closed')
+      ),
+    ],
+    [
+      'loaded while showing, then closed',
+      (h) => (
+        h.ad().emit('AdmobAdEvent.opened'),
+        h.ad().emit('AdmobAdEvent.loaded'),
+        h.ad().emit('AdmobAdEvent.closed')
+      ),
+    ],
   ])('%s: the held navigation runs exactly once and the unit reloads', (_name, events) => {
     const h = interstitialHarness();
     h.loadAll();
@@ -92,7 +130,9 @@ describe('bad input', () => {
     jest.advanceTimersByTime(59_999);
     expect(h.units[0]!.loading).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(h.logs).toEqual(['Admob Interstitial Ad: AdmobAdEvent.failedToLoad -->  {message: No answer to the load within 60000 ms}']);
+    expect(h.logs).toEqual([
+      'Admob Interstitial Ad: AdmobAdEvent.failedToLoad -->  {message: No answer to the load within 60000 ms}',
+    ]);
     expect(h.units[0]!.loading).toBe(false);
     expect(offer(h).shown).toBe(false);
     expect(h.created).toHaveLength(2);
@@ -185,25 +225,43 @@ describe('a show left unanswered', () => {
     expect(first.proceed).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(first.proceed).toHaveBeenCalledTimes(1);
-    expect(h.logs.at(-1)).toBe('Admob Interstitial Ad: show refused -->  {message: No answer to the show within 10000 ms}');
+    expect(h.logs.at(-1)).toBe(
+      'Admob Interstitial Ad: show refused -->  {message: No answer to the show within 10000 ms}',
+    );
     return { h, first, silent };
   }
 
   test.each<[string, Step[], Outcome]>([
     ['nothing more', [], { offers: [], held: [], impressions: 0, ended: false }],
     ['an offer meanwhile', ['offer'], { offers: [false], held: [0], impressions: 0, ended: false }],
-    ['a late open, then its close', ['opened', 'shown', 'closed'], { offers: [], held: [], impressions: 1, ended: true }],
-    ['a late open twice, then its close', ['opened', 'opened', 'closed'], { offers: [], held: [], impressions: 1, ended: true }],
+    [
+      'a late open, then its close',
+      ['opened', 'shown', 'closed'],
+      { offers: [], held: [], impressions: 1, ended: true },
+    ],
+    [
+      'a late open twice, then its close',
+      ['opened', 'opened', 'closed'],
+      { offers: [], held: [], impressions: 1, ended: true },
+    ],
     [
       'an offer, a late open, an offer while it shows, its close',
       ['offer', 'opened', 'offer', 'closed'],
       { offers: [false, true], held: [0, 1], impressions: 1, ended: true },
     ],
-    ['a late open and an error with no close', ['opened', 'error'], { offers: [], held: [], impressions: 1, ended: true }],
+    [
+      'a late open and an error with no close',
+      ['opened', 'error'],
+      { offers: [], held: [], impressions: 1, ended: true },
+    ],
     ['a late close without an open', ['closed'], { offers: [], held: [], impressions: 0, ended: true }],
     ['a late error', ['error'], { offers: [], held: [], impressions: 0, ended: true }],
     ['a late refusal of the show', ['refused', 'offer'], { offers: [false], held: [0], impressions: 0, ended: true }],
-    ['a late open, its close, a stray close', ['opened', 'closed', 'closed'], { offers: [], held: [], impressions: 1, ended: true }],
+    [
+      'a late open, its close, a stray close',
+      ['opened', 'closed', 'closed'],
+      { offers: [], held: [], impressions: 1, ended: true },
+    ],
   ])('%s', async (_name, steps, outcome) => {
     const { h, first, silent } = await released(0);
     const offers: ReturnType<typeof offer>[] = [];

@@ -34,7 +34,12 @@ describe('offer', () => {
     ['a screen listing another placement only', (h) => h.loadAll(), otherPlacement, false],
     ['119999 ms after a show', (h) => (showAndClose(h), h.loadAll(), h.advance(119999)), gallery, false],
     ['120000 ms after a show', (h) => (showAndClose(h), h.loadAll(), h.advance(120000)), gallery, true],
-    ['120000 ms after a show, the reload not answered yet', (h) => (showAndClose(h), h.advance(120000)), gallery, false],
+    [
+      '120000 ms after a show, the reload not answered yet',
+      (h) => (showAndClose(h), h.advance(120000)),
+      gallery,
+      false,
+    ],
     ['delay 0, right after a show', (h) => (showAndClose(h), h.controller.setDelay(0), h.loadAll()), gallery, true],
     ['ads switched off remotely', (h) => ((h.ads.enabled = false), h.loadAll()), gallery, false],
     ['count gate on, below the threshold', (h) => ((h.controller.countGateOn = true), h.loadAll()), gallery, false],
@@ -121,7 +126,7 @@ describe('offer', () => {
 
   test('two units: the one not shown last is preferred, in configuration order', () => {
     const h = interstitialHarness([UNIT_A, UNIT_B]);
-    const [a, b] = h.units as [typeof h.units[0], typeof h.units[0]];
+    const [a, b] = h.units as [(typeof h.units)[0], (typeof h.units)[0]];
     h.loadAll();
     expect(offer(h).shown).toBe(true);
     expect(h.controller.lastShownUnit).toBe(a);
@@ -287,15 +292,18 @@ describe('preload and settings', () => {
     expect(h.controller.delay).toBe(expected);
   });
 
-  test.each([[1.5], [Number.NaN], [Number.POSITIVE_INFINITY], ['60000' as unknown as number], [null as unknown as number]])(
-    'setDelay(%p) is refused and the delay stays',
-    (delay) => {
-      const h = interstitialHarness();
-      expect(() => h.controller.setDelay(delay)).toThrow(TypeError);
-      expect(() => h.controller.setDelay(delay)).toThrow('The interstitial delay must be an integer');
-      expect(h.controller.delay).toBe(120000);
-    },
-  );
+  test.each([
+    [1.5],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    ['60000' as unknown as number],
+    [null as unknown as number],
+  ])('setDelay(%p) is refused and the delay stays', (delay) => {
+    const h = interstitialHarness();
+    expect(() => h.controller.setDelay(delay)).toThrow(TypeError);
+    expect(() => h.controller.setDelay(delay)).toThrow('The interstitial delay must be an integer');
+    expect(h.controller.delay).toBe(120000);
+  });
 
   test('every navigation notice counts', () => {
     const h = interstitialHarness();

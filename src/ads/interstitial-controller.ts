@@ -1,7 +1,12 @@
 import type { ScreenConfig } from '#/shell/config/screen-config';
 import { reportZoneError } from '#/shell/guarded-zone';
 import { print } from '#/lib/log';
-import type { AdArguments, AdEventText, CreateInterstitial, InterstitialAdRequest } from '#/platform/ads/ad-bridge-types';
+import type {
+  AdArguments,
+  AdEventText,
+  CreateInterstitial,
+  InterstitialAdRequest,
+} from '#/platform/ads/ad-bridge-types';
 import { AD_EVENT, errorArguments } from '#/platform/ads/ad-event-text';
 import { createInterstitial } from '#/platform/ads/interstitial-bridge';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';

@@ -124,14 +124,10 @@ describe('remote settings', () => {
       log: () => {},
     });
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    AnalyticsClient.start(
-      controller,
-      config.analytics,
-      {
-        fetch: async () => new Response(answer, { headers: { 'content-type': 'application/json' } }),
-        subscribeToLifecycle: () => () => {},
-      },
-    );
+    AnalyticsClient.start(controller, config.analytics, {
+      fetch: async () => new Response(answer, { headers: { 'content-type': 'application/json' } }),
+      subscribeToLifecycle: () => () => {},
+    });
     controller.units.push(new InterstitialUnit('ca-app-pub-3940256099942544/1033173712'));
     controller.setDelay(120000);
     controller.preload();

@@ -17,7 +17,12 @@ describe('cardFor', () => {
     ['the dashboard', dashboard, UNITS.slice(0, 1), UNITS[0]!],
     ['no native unit', dashboard, [], null],
     ['no native placements', { ...dashboard, nativePlacements: null }, UNITS.slice(0, 1), null],
-    ['another native placement only', { ...dashboard, nativePlacements: { placements: ['otherNative'] } }, UNITS.slice(0, 1), null],
+    [
+      'another native placement only',
+      { ...dashboard, nativePlacements: { placements: ['otherNative'] } },
+      UNITS.slice(0, 1),
+      null,
+    ],
     ['an empty placement list', { ...dashboard, nativePlacements: { placements: [] } }, UNITS.slice(0, 1), null],
   ])('%s: unit %s', (_name, screen, units, expected) => {
     const slot = service(units).cardFor(screen, () => {});

@@ -15,7 +15,9 @@ describe('native slot', () => {
       if (event === 'loaded') slot.onLoaded();
       else slot.onError();
     }
-    expect({ spinner: slot.showsSpinner, failure: slot.showsFailure, removals: onFailed.mock.calls.length }).toEqual(expected);
+    expect({ spinner: slot.showsSpinner, failure: slot.showsFailure, removals: onFailed.mock.calls.length }).toEqual(
+      expected,
+    );
   });
 
   test('the failure view is up when the card is asked to go', () => {

@@ -4,9 +4,21 @@ describe('shuffled', () => {
   test.each([
     [[], [], []],
     [['a'], [], ['a']],
-    [['a', 'b', 'c'], [0.99, 0.99], ['a', 'b', 'c']],
-    [['a', 'b', 'c'], [0, 0], ['b', 'c', 'a']],
-    [['a', 'b', 'c'], [1, 1], ['a', 'b', 'c']],
+    [
+      ['a', 'b', 'c'],
+      [0.99, 0.99],
+      ['a', 'b', 'c'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      [0, 0],
+      ['b', 'c', 'a'],
+    ],
+    [
+      ['a', 'b', 'c'],
+      [1, 1],
+      ['a', 'b', 'c'],
+    ],
   ])('%j with draws %j gives %j', (items, draws, expected) => {
     const queue = [...draws];
     const random = jest.fn(() => queue.shift() ?? 0);

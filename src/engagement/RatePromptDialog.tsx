@@ -6,7 +6,13 @@ import { reportZoneError } from '#/shell/guarded-zone';
 import { useBackLayer } from '#/shell/frame/back-layers';
 import { useFocusLayer } from '#/shell/frame/focus-layer';
 import { InertView } from '#/shell/frame/InertView';
-import { ratePrompt, type RatePrompt, type RatePromptChoice, type RatePromptDialogRequest, type RatePromptHost } from './rate-prompt';
+import {
+  ratePrompt,
+  type RatePrompt,
+  type RatePromptChoice,
+  type RatePromptDialogRequest,
+  type RatePromptHost,
+} from './rate-prompt';
 
 export const RATE_PROMPT_DIALOG_TEST_ID = 'rate-prompt-dialog';
 
@@ -29,20 +35,20 @@ export function RatePromptDialog({ request, visible, onClose }: RatePromptDialog
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(null)} testID={RATE_PROMPT_DIALOG_TEST_ID}>
         <View ref={layer} aria-modal role="dialog" aria-label={request.title}>
-        <Dialog.Title>{request.title}</Dialog.Title>
-        {/* A long message scrolls instead of pushing the buttons off screen. */}
-        <Dialog.ScrollArea style={{ maxHeight: height * 0.5 }}>
-          <ScrollView contentContainerStyle={styles.message}>
-            <Text variant="bodyMedium">{request.message}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          {request.buttons.map((button) => (
-            <Button key={button.choice} onPress={() => onClose(button.choice)}>
-              {button.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+          <Dialog.Title>{request.title}</Dialog.Title>
+          {/* A long message scrolls instead of pushing the buttons off screen. */}
+          <Dialog.ScrollArea style={{ maxHeight: height * 0.5 }}>
+            <ScrollView contentContainerStyle={styles.message}>
+              <Text variant="bodyMedium">{request.message}</Text>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            {request.buttons.map((button) => (
+              <Button key={button.choice} onPress={() => onClose(button.choice)}>
+                {button.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
         </View>
       </Dialog>
     </Portal>

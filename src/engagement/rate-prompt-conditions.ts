@@ -3,13 +3,7 @@ import { readFlag, readInteger, writeFlag, writeInteger, type PreferenceStore } 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type RatePromptEvent =
-  | 'initialized'
-  | 'saved'
-  | 'nativeReviewRequested'
-  | 'dialogOpened'
-  | 'ratePressed'
-  | 'laterPressed'
-  | 'noPressed';
+  'initialized' | 'saved' | 'nativeReviewRequested' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed';
 
 /** One reason to hold the prompt back; keeps its own state under `prefix + name`. */
 export interface RatePromptCondition {
@@ -64,7 +58,10 @@ export class LaunchesCondition implements RatePromptCondition {
     const key = prefix + this.name;
     const stored = (await readInteger(store, key)) ?? 0;
     // No path of ours stores a negative count; one far below zero would hold the prompt back for good.
-    if (stored < 0) console.warn(`Rate prompt: ignoring stored "${key}" = ${stored}; expected a count of 0 or more. Using the default.`);
+    if (stored < 0)
+      console.warn(
+        `Rate prompt: ignoring stored "${key}" = ${stored}; expected a count of 0 or more. Using the default.`,
+      );
     this.launchCount = Math.max(0, stored);
   }
 

@@ -17,7 +17,9 @@ async function orReplaced<T>(read: Promise<T | null>, replacement: T | undefined
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
     const using = replacement === undefined ? 'the default' : JSON.stringify(replacement);
-    console.warn(`Rate prompt: ignoring stored "${error.key}" = ${JSON.stringify(error.raw)}; expected ${error.expected}. Using ${using}.`);
+    console.warn(
+      `Rate prompt: ignoring stored "${error.key}" = ${JSON.stringify(error.raw)}; expected ${error.expected}. Using ${using}.`,
+    );
     return replacement;
   }
 }

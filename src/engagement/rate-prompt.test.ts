@@ -37,7 +37,10 @@ function answeringHost(answer: RatePromptChoice | null) {
 }
 
 /** A fresh app start over the shared storage, with a clock that tests can move. */
-async function launch(at: number, { os = 'android', nativeSupported = false, store = AsyncStorage, days }: LaunchOptions = {}) {
+async function launch(
+  at: number,
+  { os = 'android', nativeSupported = false, store = AsyncStorage, days }: LaunchOptions = {},
+) {
   const clock = { time: at };
   const channel = fakeChannel(nativeSupported);
   const prompt = new RatePrompt({ now: () => clock.time, platformOS: os, store, channel });
@@ -185,25 +188,28 @@ describe('the dialog', () => {
     [1, 3, 'ours'],
     [3, 1, 'ours'],
     [2, 5, 'native'],
-  ] as const)('with %i minimum and %i reminder days (%s dialog), "later" waits the reminder days', async (minimumDays, reminderDays, shown) => {
-    const os = shown === 'native' ? 'ios' : 'android';
-    const options = { days: { minimumDays, reminderDays }, os, nativeSupported: shown === 'native' };
-    await launch(T0, options);
-    expect((await stored()).rateApp_minimumDate).toBe(String(T0 + minimumDays * DAY));
+  ] as const)(
+    'with %i minimum and %i reminder days (%s dialog), "later" waits the reminder days',
+    async (minimumDays, reminderDays, shown) => {
+      const os = shown === 'native' ? 'ios' : 'android';
+      const options = { days: { minimumDays, reminderDays }, os, nativeSupported: shown === 'native' };
+      await launch(T0, options);
+      expect((await stored()).rateApp_minimumDate).toBe(String(T0 + minimumDays * DAY));
 
-    const pressedAt = T0 + minimumDays * DAY + 1;
-    await (await launch(pressedAt, options)).prompt.maybeShow(answeringHost('later'));
-    expect((await stored()).rateApp_minimumDate).toBe(String(pressedAt + reminderDays * DAY));
+      const pressedAt = T0 + minimumDays * DAY + 1;
+      await (await launch(pressedAt, options)).prompt.maybeShow(answeringHost('later'));
+      expect((await stored()).rateApp_minimumDate).toBe(String(pressedAt + reminderDays * DAY));
 
-    const opened = async (at: number) => {
-      const { prompt, channel } = await launch(at, options);
-      const host = answeringHost('later');
-      await prompt.maybeShow(host);
-      return host.openDialog.mock.calls.length + channel.launchNativeReviewDialog.mock.calls.length;
-    };
-    expect(await opened(pressedAt + reminderDays * DAY)).toBe(0);
-    expect(await opened(pressedAt + reminderDays * DAY + 1)).toBe(1);
-  });
+      const opened = async (at: number) => {
+        const { prompt, channel } = await launch(at, options);
+        const host = answeringHost('later');
+        await prompt.maybeShow(host);
+        return host.openDialog.mock.calls.length + channel.launchNativeReviewDialog.mock.calls.length;
+      };
+      expect(await opened(pressedAt + reminderDays * DAY)).toBe(0);
+      expect(await opened(pressedAt + reminderDays * DAY + 1)).toBe(1);
+    },
+  );
 
   test.each([
     ['"RATE"', 'rate', [['com.example.walls']]],

@@ -81,31 +81,31 @@ export function AppRoot({ config }: { config: AppConfig }) {
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
             <BackLayersProvider>
-            <RatePromptHostProvider>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              onReady={onReady}
-              documentTitle={{ formatter: (options) => options?.title ?? config.title }}
-            >
-              <Stack.Navigator
-                initialRouteName={config.homeRoute}
-                screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
-              >
-                {screens.map(({ route, title, Page }) => (
-                  <Stack.Screen key={route} name={route} options={{ title }}>
-                    {() => (
-                      <PageErrorBoundary title={title}>
-                        <Page />
-                      </PageErrorBoundary>
-                    )}
-                  </Stack.Screen>
-                ))}
-                <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
-                <Stack.Screen name={EXTRA_PAGES.terms} component={TermsScreen} options={{ title: TERMS_TITLE }} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            </RatePromptHostProvider>
+              <RatePromptHostProvider>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  linking={linking}
+                  onReady={onReady}
+                  documentTitle={{ formatter: (options) => options?.title ?? config.title }}
+                >
+                  <Stack.Navigator
+                    initialRouteName={config.homeRoute}
+                    screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
+                  >
+                    {screens.map(({ route, title, Page }) => (
+                      <Stack.Screen key={route} name={route} options={{ title }}>
+                        {() => (
+                          <PageErrorBoundary title={title}>
+                            <Page />
+                          </PageErrorBoundary>
+                        )}
+                      </Stack.Screen>
+                    ))}
+                    <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
+                    <Stack.Screen name={EXTRA_PAGES.terms} component={TermsScreen} options={{ title: TERMS_TITLE }} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RatePromptHostProvider>
             </BackLayersProvider>
           </PaperProvider>
         </SafeAreaProvider>
@@ -113,4 +113,3 @@ export function AppRoot({ config }: { config: AppConfig }) {
     </AppConfigProvider>
   );
 }
-

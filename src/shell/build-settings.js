@@ -19,10 +19,7 @@ const buildSettings = Object.freeze({
 
   // The ad network's public test units and apps.
   bannerUnitId: setting(process.env.EXPO_PUBLIC_BANNER_UNIT_ID, 'ca-app-pub-3940256099942544/6300978111'),
-  interstitialUnitId: setting(
-    process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID,
-    'ca-app-pub-3940256099942544/1033173712',
-  ),
+  interstitialUnitId: setting(process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID, 'ca-app-pub-3940256099942544/1033173712'),
   nativeUnitId: setting(process.env.EXPO_PUBLIC_NATIVE_UNIT_ID, 'ca-app-pub-3940256099942544/2247696110'),
   androidAdAppId: setting(process.env.EXPO_PUBLIC_ANDROID_AD_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
   iosAdAppId: setting(process.env.EXPO_PUBLIC_IOS_AD_APP_ID, 'ca-app-pub-3940256099942544~1458002511'),

@@ -12,9 +12,21 @@ describe('guarded zone', () => {
   });
 
   test.each([
-    ['a synchronous throw in the body', () => { throw new Error('sync'); }, 'sync'],
+    [
+      'a synchronous throw in the body',
+      () => {
+        throw new Error('sync');
+      },
+      'sync',
+    ],
     ['a rejected body', () => Promise.reject(new Error('async')), 'async'],
-    ['a thrown non-error', () => { throw 'plain text'; }, 'plain text'],
+    [
+      'a thrown non-error',
+      () => {
+        throw 'plain text';
+      },
+      'plain text',
+    ],
   ])('%s reaches the handler once, with a stack trace', async (_name, body, message) => {
     runGuarded(body as () => Promise<void>, handler);
     await flush();
@@ -27,8 +39,11 @@ describe('guarded zone', () => {
   test('un-awaited tasks and errors from the global handler reach it too', async () => {
     runGuarded(async () => undefined, handler);
     launch(() => Promise.reject(new Error('task')));
-    launch(() => { throw new Error('task threw'); });
-    const global = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, f?: boolean) => void } }).ErrorUtils;
+    launch(() => {
+      throw new Error('task threw');
+    });
+    const global = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): (e: unknown, f?: boolean) => void } })
+      .ErrorUtils;
     const previousDev = (globalThis as { __DEV__?: boolean }).__DEV__;
     (globalThis as { __DEV__?: boolean }).__DEV__ = false;
     try {
@@ -42,7 +57,10 @@ describe('guarded zone', () => {
 
   test('a failing handler is logged, not looped', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    runGuarded(async () => undefined, () => Promise.reject(new Error('reporter down')));
+    runGuarded(
+      async () => undefined,
+      () => Promise.reject(new Error('reporter down')),
+    );
     reportZoneError(new Error('first'));
     await flush();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'reporter down' }));

@@ -28,7 +28,9 @@ describe('start-up', () => {
     main();
     await flush();
     expect(calls).toEqual(['init', 'startAds', 'mount', 'flurry', 'setUser', 'setTag']);
-    expect(Sentry.init).toHaveBeenCalledWith(expect.objectContaining({ dsn: expect.stringMatching(/^https:/), beforeSend: expect.any(Function) }));
+    expect(Sentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: expect.stringMatching(/^https:/), beforeSend: expect.any(Function) }),
+    );
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '458213' });
     expect(Sentry.setTag).toHaveBeenCalledWith('builderVersion', '1.1.1');
     expect(startAds).toHaveBeenCalledWith(expect.objectContaining({ homeRoute: '/dashboard_1620457924_017959d6e4' }));

@@ -28,11 +28,17 @@ function AboutBody({ config }: { config: AboutConfig }) {
   return (
     <View style={styles.fill}>
       {config.background !== null && (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: BACKGROUND_VEIL }]} testID="about-veil" />
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: BACKGROUND_VEIL }]}
+          testID="about-veil"
+        />
       )}
       {/* The content is at least as tall as the visible body, so the terms link sits at its foot. */}
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="about-body">
-        <Text style={textStyle(theme.textTheme.caption)}>{versionLine(appConfig.builderVersion, appConfig.appVersion)}</Text>
+        <Text style={textStyle(theme.textTheme.caption)}>
+          {versionLine(appConfig.builderVersion, appConfig.appVersion)}
+        </Text>
         <Text style={[textStyle(theme.textTheme.headline5), styles.title]}>{appConfig.title}</Text>
         {/* Empty texts keep their line, so the layout stays put. */}
         <Text style={[body, styles.centred]}>{config.description || ' '}</Text>

@@ -66,18 +66,21 @@ describe('gallery catalog', () => {
     expect(new Set(galleryCatalog.map((g) => g.title)).size).toBe(galleryCatalog.length);
   });
 
-  it.each(galleryCatalog.map((g) => [g.folder, g] as const))('%s: pictures are newest first and named by upload time', (_, g) => {
-    let previous = Infinity;
-    for (const p of g.pictures) {
-      expect(String(p.uploadedAt)).toMatch(/^\d{13}$/);
-      // Strictly after the creation second, not merely within it.
-      expect(p.uploadedAt).toBeGreaterThanOrEqual((g.createdAt + 1) * 1000);
-      expect(p.uploadedAt).toBeLessThan(previous);
-      previous = p.uploadedAt;
-      expect(p.assetPath).toBe(`downloaded_assets/${g.folder}/file_${p.uploadedAt}.jpg`);
-      expect(p.id).toMatch(/^[0-9a-f]{32}$/);
-    }
-  });
+  it.each(galleryCatalog.map((g) => [g.folder, g] as const))(
+    '%s: pictures are newest first and named by upload time',
+    (_, g) => {
+      let previous = Infinity;
+      for (const p of g.pictures) {
+        expect(String(p.uploadedAt)).toMatch(/^\d{13}$/);
+        // Strictly after the creation second, not merely within it.
+        expect(p.uploadedAt).toBeGreaterThanOrEqual((g.createdAt + 1) * 1000);
+        expect(p.uploadedAt).toBeLessThan(previous);
+        previous = p.uploadedAt;
+        expect(p.assetPath).toBe(`downloaded_assets/${g.folder}/file_${p.uploadedAt}.jpg`);
+        expect(p.id).toMatch(/^[0-9a-f]{32}$/);
+      }
+    },
+  );
 
   it('keeps backgrounds in their own folder, apart from the pictures', () => {
     for (const g of galleryCatalog) {
@@ -146,12 +149,23 @@ function centreMean(w: number, h: number, rgba: Uint8Array): number[] {
 }
 
 describe('previews', () => {
-  it.each(galleryCatalog.map((g) => [g.folder, g] as const))('%s: a 540×540 thumbnail per picture, a 540×1080 cover of the newest', (_, g) => {
-    for (const p of g.pictures) {
-      expect(p.thumbnail).toMatchObject({ assetPath: `previews/${g.folder}/thumb_${p.uploadedAt}.jpg`, width: 540, height: 540 });
-    }
-    expect(g.cover).toMatchObject({ assetPath: `previews/${g.folder}/cover_${g.pictures[0]?.uploadedAt}.jpg`, width: 540, height: 1080 });
-  });
+  it.each(galleryCatalog.map((g) => [g.folder, g] as const))(
+    '%s: a 540×540 thumbnail per picture, a 540×1080 cover of the newest',
+    (_, g) => {
+      for (const p of g.pictures) {
+        expect(p.thumbnail).toMatchObject({
+          assetPath: `previews/${g.folder}/thumb_${p.uploadedAt}.jpg`,
+          width: 540,
+          height: 540,
+        });
+      }
+      expect(g.cover).toMatchObject({
+        assetPath: `previews/${g.folder}/cover_${g.pictures[0]?.uploadedAt}.jpg`,
+        width: 540,
+        height: 1080,
+      });
+    },
+  );
 
   it.each(allPreviews)('$name exists and is a baseline JPEG of the listed size', ({ image }) => {
     const file = join(ASSETS, image.assetPath);
@@ -162,7 +176,9 @@ describe('previews', () => {
   it('leaves no stray files or folders under previews', () => {
     expect(readdirSync(join(ASSETS, 'previews')).sort()).toEqual(galleryCatalog.map((g) => g.folder).sort());
     for (const g of galleryCatalog) {
-      const listed = [...(g.cover ? [g.cover] : []), ...g.pictures.map((p) => p.thumbnail)].map((p) => p.assetPath.split('/').pop());
+      const listed = [...(g.cover ? [g.cover] : []), ...g.pictures.map((p) => p.thumbnail)].map((p) =>
+        p.assetPath.split('/').pop(),
+      );
       expect(readdirSync(join(ASSETS, 'previews', g.folder)).sort()).toEqual(listed.sort());
     }
   });
@@ -172,21 +188,24 @@ describe('previews', () => {
     expect(new Set(hashes).size).toBe(hashes.length);
   });
 
-  it.each(allPictures)("$name: the thumbhash decodes to the picture's shape and the thumbnail's colours", ({ picture }) => {
-    expect(picture.thumbhash).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-    const hash = Buffer.from(picture.thumbhash, 'base64');
-    const aspect = picture.width / picture.height;
-    // The hash keeps the shape only roughly (a few cells per side).
-    expect(Math.abs(thumbHashToApproximateAspectRatio(hash) / aspect - 1)).toBeLessThan(0.1);
+  it.each(allPictures)(
+    "$name: the thumbhash decodes to the picture's shape and the thumbnail's colours",
+    ({ picture }) => {
+      expect(picture.thumbhash).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+      const hash = Buffer.from(picture.thumbhash, 'base64');
+      const aspect = picture.width / picture.height;
+      // The hash keeps the shape only roughly (a few cells per side).
+      expect(Math.abs(thumbHashToApproximateAspectRatio(hash) / aspect - 1)).toBeLessThan(0.1);
 
-    // Its centre against the thumbnail (the same centre): a hash of another
-    // picture, or of pixels with the channels mixed up, lands far off.
-    const placeholder = thumbHashToRGBA(hash);
-    const thumb = decodeJpeg(readFileSync(join(ASSETS, picture.thumbnail.assetPath)), { useTArray: true });
-    const expected = centreMean(thumb.width, thumb.height, thumb.data);
-    const actual = centreMean(placeholder.w, placeholder.h, placeholder.rgba);
-    actual.forEach((v, c) => expect(Math.abs(v - (expected[c] ?? 0))).toBeLessThan(0.08));
-  });
+      // Its centre against the thumbnail (the same centre): a hash of another
+      // picture, or of pixels with the channels mixed up, lands far off.
+      const placeholder = thumbHashToRGBA(hash);
+      const thumb = decodeJpeg(readFileSync(join(ASSETS, picture.thumbnail.assetPath)), { useTArray: true });
+      const expected = centreMean(thumb.width, thumb.height, thumb.data);
+      const actual = centreMean(placeholder.w, placeholder.h, placeholder.rgba);
+      actual.forEach((v, c) => expect(Math.abs(v - (expected[c] ?? 0))).toBeLessThan(0.08));
+    },
+  );
 });
 
 describe('generator', () => {

@@ -13,11 +13,19 @@ describe('DashboardTileList', () => {
     const list = new DashboardTileList(tiles);
     list.remove(cards[1]!);
     expect(list.state.map((tile) => tile.kind)).toEqual([
-      'galleryTile', 'galleryTile', 'nativeCardTile',
-      'galleryTile', 'galleryTile',
-      'galleryTile', 'galleryTile', 'nativeCardTile',
-      'galleryTile', 'galleryTile', 'nativeCardTile',
-      'galleryTile', 'galleryTile',
+      'galleryTile',
+      'galleryTile',
+      'nativeCardTile',
+      'galleryTile',
+      'galleryTile',
+      'galleryTile',
+      'galleryTile',
+      'nativeCardTile',
+      'galleryTile',
+      'galleryTile',
+      'nativeCardTile',
+      'galleryTile',
+      'galleryTile',
     ]);
     expect(list.state).not.toContain(cards[1]);
   });

@@ -92,9 +92,7 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
         visible={snackBar !== null}
         onDismiss={() => setSnackBar(null)}
         duration={snackBar?.durationMs}
-        action={
-          snackBar?.refreshAction != null ? { label: snackBar.refreshAction, onPress: refresh } : undefined
-        }
+        action={snackBar?.refreshAction != null ? { label: snackBar.refreshAction, onPress: refresh } : undefined}
       >
         {snackBar?.message ?? ''}
       </Snackbar>

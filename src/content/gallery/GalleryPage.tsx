@@ -14,7 +14,11 @@ import { galleryRefresh } from './GalleryRefresh';
 export function GalleryPage({ config }: { config: GalleryConfig }) {
   const [cubit] = useState(
     () =>
-      new GalleryCubit(new StaticContentSource(config.content), deviceConnectivity, buildSettings.connectivityCheckHost),
+      new GalleryCubit(
+        new StaticContentSource(config.content),
+        deviceConnectivity,
+        buildSettings.connectivityCheckHost,
+      ),
   );
   const state = useHolderState(cubit);
   // Refreshing is offered while the grid is up; a failed first load has its own "Try again".

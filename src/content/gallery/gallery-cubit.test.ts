@@ -130,7 +130,11 @@ describe('GalleryCubit', () => {
 
   test('after a network failure, a connection back with a resolvable host restores once', async () => {
     const connectivity = new FakeConnectivity();
-    const cubit = new GalleryCubit(new ScriptedSource([pictures(8), new NetworkError('offline')]), connectivity, 'example.com');
+    const cubit = new GalleryCubit(
+      new ScriptedSource([pictures(8), new NetworkError('offline')]),
+      connectivity,
+      'example.com',
+    );
     await cubit.load();
     await cubit.refresh();
     const seen = track(cubit);

@@ -8,7 +8,10 @@ describe('reactionTo', () => {
     [{ type: 'refreshing', items }, { kind: 'scrollToTop' }],
     [
       { type: 'loadMoreFailed', title: 'Network error', message: 'Failed to download pictures.', items },
-      { kind: 'snackBar', snackBar: { message: 'Failed to download pictures.', durationMs: 4000, refreshAction: null } },
+      {
+        kind: 'snackBar',
+        snackBar: { message: 'Failed to download pictures.', durationMs: 4000, refreshAction: null },
+      },
     ],
     [
       { type: 'connectionRestored', items },

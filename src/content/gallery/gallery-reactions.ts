@@ -12,7 +12,8 @@ export interface SnackBarRequest {
   readonly refreshAction: string | null;
 }
 
-export type GalleryReaction = { readonly kind: 'scrollToTop' } | { readonly kind: 'snackBar'; readonly snackBar: SnackBarRequest };
+export type GalleryReaction =
+  { readonly kind: 'scrollToTop' } | { readonly kind: 'snackBar'; readonly snackBar: SnackBarRequest };
 
 /** What the screen does once when the cubit enters `state`, besides drawing it. */
 export function reactionTo(state: GalleryState): GalleryReaction | null {

@@ -2,7 +2,8 @@ import { viewerLink } from './viewer-link';
 import type { PictureItem } from '../model/picture';
 import { testPicture } from '../../../test/fixtures/pictures';
 
-const picture = (path: string, title = path): PictureItem => testPicture(1, { assetPath: path, title, fileName: `${title}.jpg` });
+const picture = (path: string, title = path): PictureItem =>
+  testPicture(1, { assetPath: path, title, fileName: `${title}.jpg` });
 
 const items = [picture('a.jpg'), picture('b.jpg'), picture('c.jpg'), picture('b.jpg', 'again')];
 

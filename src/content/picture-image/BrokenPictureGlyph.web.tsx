@@ -7,7 +7,14 @@ const PATH =
 export function BrokenPictureGlyph({ size, color }: { size: number; color: string }) {
   return createElement(
     'svg',
-    { width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': true, focusable: false, style: { display: 'block' } },
+    {
+      width: size,
+      height: size,
+      viewBox: '0 0 24 24',
+      'aria-hidden': true,
+      focusable: false,
+      style: { display: 'block' },
+    },
     createElement('path', { d: PATH, fill: color }),
   );
 }

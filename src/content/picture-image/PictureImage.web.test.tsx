@@ -1,7 +1,9 @@
 import { act, create } from 'react-test-renderer';
 import { PictureImage } from './PictureImage.web';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (source: number) => ({ uri: `/assets/picture-${source}.jpg` }) } }));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (source: number) => ({ uri: `/assets/picture-${source}.jpg` }) },
+}));
 // This file renders the browser's pieces.
 jest.mock('./BrokenPictureGlyph', () => jest.requireActual('./BrokenPictureGlyph.web'));
 

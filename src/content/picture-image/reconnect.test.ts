@@ -99,4 +99,3 @@ describe('ReconnectSignal', () => {
     });
   });
 });
-

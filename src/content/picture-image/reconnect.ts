@@ -79,7 +79,11 @@ export class ReconnectSignal {
 export const reconnectSignal = new ReconnectSignal(deviceConnectivity);
 
 /** Calls `retry` each time the connection returns, or a retry pause ends, while `failed` holds. */
-export function useRetryOnReconnect(failed: boolean, retry: () => void, signal: ReconnectSignal = reconnectSignal): void {
+export function useRetryOnReconnect(
+  failed: boolean,
+  retry: () => void,
+  signal: ReconnectSignal = reconnectSignal,
+): void {
   const latest = useRef(retry);
   latest.current = retry;
   useEffect(() => {

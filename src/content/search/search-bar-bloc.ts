@@ -2,8 +2,7 @@ import { StateHolder } from '#/lib/state-holder';
 import { FocusNode } from './focus-node';
 
 export type SearchBarState =
-  | { readonly kind: 'closed'; readonly focusNode: FocusNode }
-  | { readonly kind: 'open'; readonly focusNode: FocusNode };
+  { readonly kind: 'closed'; readonly focusNode: FocusNode } | { readonly kind: 'open'; readonly focusNode: FocusNode };
 
 export type SearchBarEvent = 'open' | 'close';
 

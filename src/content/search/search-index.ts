@@ -60,7 +60,9 @@ export class ScreenSearchIndex {
 const indexes = new WeakMap<object, ScreenSearchIndex>();
 
 /** The index of an app's screens, built on first use; the screen list never changes. */
-export function searchIndexFor(app: { readonly screens: readonly { readonly config: ScreenConfig }[] }): ScreenSearchIndex {
+export function searchIndexFor(app: {
+  readonly screens: readonly { readonly config: ScreenConfig }[];
+}): ScreenSearchIndex {
   let index = indexes.get(app);
   if (index === undefined) {
     index = new ScreenSearchIndex(app.screens.map((module) => module.config));

@@ -9,8 +9,7 @@ export interface ViewerParams {
 }
 
 export type ViewerTarget =
-  | { readonly kind: 'found'; readonly gallery: GalleryConfig; readonly index: number }
-  | { readonly kind: 'notFound' };
+  { readonly kind: 'found'; readonly gallery: GalleryConfig; readonly index: number } | { readonly kind: 'notFound' };
 
 const NOT_FOUND: ViewerTarget = { kind: 'notFound' };
 

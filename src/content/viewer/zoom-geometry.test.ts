@@ -14,10 +14,30 @@ const PAGE = 396;
 
 describe('fitting a picture', () => {
   test.each([
-    { name: 'a tall picture fits the height', picture: { width: 1080, height: 2400 }, contained: [288, 640], cover: 1.25 },
-    { name: 'a picture of the screen aspect fills it', picture: { width: 1080, height: 1920 }, contained: [360, 640], cover: 1 },
-    { name: 'a landscape picture fits the width', picture: { width: 1920, height: 1080 }, contained: [360, 202.5], cover: 640 / 202.5 },
-    { name: 'a picture of unknown size fills the screen', picture: { width: 0, height: 0 }, contained: [360, 640], cover: 1 },
+    {
+      name: 'a tall picture fits the height',
+      picture: { width: 1080, height: 2400 },
+      contained: [288, 640],
+      cover: 1.25,
+    },
+    {
+      name: 'a picture of the screen aspect fills it',
+      picture: { width: 1080, height: 1920 },
+      contained: [360, 640],
+      cover: 1,
+    },
+    {
+      name: 'a landscape picture fits the width',
+      picture: { width: 1920, height: 1080 },
+      contained: [360, 202.5],
+      cover: 640 / 202.5,
+    },
+    {
+      name: 'a picture of unknown size fills the screen',
+      picture: { width: 0, height: 0 },
+      contained: [360, 640],
+      cover: 1,
+    },
   ])('$name', ({ picture, contained, cover }) => {
     const size = containedSize(picture, PHONE);
     expect([size.width, size.height]).toEqual(contained);
@@ -33,23 +53,108 @@ describe('fitting a picture', () => {
 });
 
 test.each([
-  { name: 'the point under the fingers stays put', focal: { x: 100, y: -50 }, from: 1, at: { x: 0, y: 0 }, to: 2, expected: { x: -100, y: 50 } },
-  { name: 'zooming about the centre keeps the picture centred', focal: { x: 0, y: 0 }, from: 1, at: { x: 0, y: 0 }, to: 3, expected: { x: 0, y: 0 } },
-  { name: 'from a moved picture', focal: { x: 50, y: 0 }, from: 2, at: { x: 20, y: 10 }, to: 1, expected: { x: 35, y: 5 } },
+  {
+    name: 'the point under the fingers stays put',
+    focal: { x: 100, y: -50 },
+    from: 1,
+    at: { x: 0, y: 0 },
+    to: 2,
+    expected: { x: -100, y: 50 },
+  },
+  {
+    name: 'zooming about the centre keeps the picture centred',
+    focal: { x: 0, y: 0 },
+    from: 1,
+    at: { x: 0, y: 0 },
+    to: 3,
+    expected: { x: 0, y: 0 },
+  },
+  {
+    name: 'from a moved picture',
+    focal: { x: 50, y: 0 },
+    from: 2,
+    at: { x: 20, y: 10 },
+    to: 1,
+    expected: { x: 35, y: 5 },
+  },
 ])('zoomAbout: $name', ({ focal, from, at, to, expected }) => {
   expect(zoomAbout(focal, from, at, to)).toEqual(expected);
 });
 
 describe('a drag step', () => {
   test.each([
-    { name: 'an unzoomed picture: all of it turns the pager', at: { picture: 0, pager: 0 }, delta: -50, bound: 0, first: false, last: false, expected: { picture: 0, pager: -50 } },
-    { name: 'a zoomed picture moves first, within its bounds', at: { picture: 0, pager: 0 }, delta: -50, bound: 100, first: false, last: false, expected: { picture: -50, pager: 0 } },
-    { name: 'past the picture edge the rest turns the pager', at: { picture: -80, pager: 0 }, delta: -50, bound: 100, first: false, last: false, expected: { picture: -100, pager: -30 } },
-    { name: 'a displaced pager returns before the picture moves back', at: { picture: -100, pager: -30 }, delta: 50, bound: 100, first: false, last: false, expected: { picture: -80, pager: 0 } },
-    { name: 'the first page resists being dragged on', at: { picture: 0, pager: 0 }, delta: 100, bound: 0, first: true, last: false, expected: { picture: 0, pager: 35 } },
-    { name: 'the last page resists being dragged on', at: { picture: 0, pager: 0 }, delta: -100, bound: 0, first: false, last: true, expected: { picture: 0, pager: -35 } },
-    { name: 'a resisted drag comes back the way it went', at: { picture: 0, pager: 35 }, delta: -100, bound: 0, first: true, last: false, expected: { picture: 0, pager: 0 } },
-    { name: 'the pager moves at most one page', at: { picture: 0, pager: -390 }, delta: -100, bound: 0, first: false, last: false, expected: { picture: 0, pager: -PAGE } },
+    {
+      name: 'an unzoomed picture: all of it turns the pager',
+      at: { picture: 0, pager: 0 },
+      delta: -50,
+      bound: 0,
+      first: false,
+      last: false,
+      expected: { picture: 0, pager: -50 },
+    },
+    {
+      name: 'a zoomed picture moves first, within its bounds',
+      at: { picture: 0, pager: 0 },
+      delta: -50,
+      bound: 100,
+      first: false,
+      last: false,
+      expected: { picture: -50, pager: 0 },
+    },
+    {
+      name: 'past the picture edge the rest turns the pager',
+      at: { picture: -80, pager: 0 },
+      delta: -50,
+      bound: 100,
+      first: false,
+      last: false,
+      expected: { picture: -100, pager: -30 },
+    },
+    {
+      name: 'a displaced pager returns before the picture moves back',
+      at: { picture: -100, pager: -30 },
+      delta: 50,
+      bound: 100,
+      first: false,
+      last: false,
+      expected: { picture: -80, pager: 0 },
+    },
+    {
+      name: 'the first page resists being dragged on',
+      at: { picture: 0, pager: 0 },
+      delta: 100,
+      bound: 0,
+      first: true,
+      last: false,
+      expected: { picture: 0, pager: 35 },
+    },
+    {
+      name: 'the last page resists being dragged on',
+      at: { picture: 0, pager: 0 },
+      delta: -100,
+      bound: 0,
+      first: false,
+      last: true,
+      expected: { picture: 0, pager: -35 },
+    },
+    {
+      name: 'a resisted drag comes back the way it went',
+      at: { picture: 0, pager: 35 },
+      delta: -100,
+      bound: 0,
+      first: true,
+      last: false,
+      expected: { picture: 0, pager: 0 },
+    },
+    {
+      name: 'the pager moves at most one page',
+      at: { picture: 0, pager: -390 },
+      delta: -100,
+      bound: 0,
+      first: false,
+      last: false,
+      expected: { picture: 0, pager: -PAGE },
+    },
   ])('$name', ({ at, delta, bound, first, last, expected }) => {
     const next = applyPanDelta(at, delta, bound, first, last, PAGE);
     expect(next.picture).toBeCloseTo(expected.picture, 10);

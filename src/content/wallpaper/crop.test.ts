@@ -5,10 +5,22 @@ const PHONE = { width: 360, height: 640 };
 describe('wallpaperCrop', () => {
   test.each([
     { name: 'same aspect as the screen', picture: { width: 1080, height: 1920 }, edges: [0, 0, 1080, 1920] },
-    { name: 'landscape: full height, centred across', picture: { width: 1920, height: 1080 }, edges: [656, 0, 1263, 1080] },
-    { name: 'taller than the screen: full width, centred down', picture: { width: 1080, height: 2400 }, edges: [0, 240, 1080, 2160] },
+    {
+      name: 'landscape: full height, centred across',
+      picture: { width: 1920, height: 1080 },
+      edges: [656, 0, 1263, 1080],
+    },
+    {
+      name: 'taller than the screen: full width, centred down',
+      picture: { width: 1080, height: 2400 },
+      edges: [0, 240, 1080, 2160],
+    },
     { name: 'a 1440 × 3200 picture', picture: { width: 1440, height: 3200 }, edges: [0, 320, 1440, 2880] },
-    { name: 'an odd leftover rounds the offset down', picture: { width: 1081, height: 1000 }, edges: [259, 0, 821, 1000] },
+    {
+      name: 'an odd leftover rounds the offset down',
+      picture: { width: 1081, height: 1000 },
+      edges: [259, 0, 821, 1000],
+    },
   ])('$name', ({ picture, edges }) => {
     const crop = cropEdges(wallpaperCrop(picture, PHONE));
     expect([crop.left, crop.top, crop.right, crop.bottom]).toEqual(edges);

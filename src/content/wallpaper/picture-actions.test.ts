@@ -43,7 +43,12 @@ beforeEach(() => {
   nativeSet.mockReset();
 });
 
-function makeActions(overrides: { share?: Partial<ShareBridge>; readPictureSize?: (image: ImageReference) => Promise<{ width: number; height: number }> } = {}) {
+function makeActions(
+  overrides: {
+    share?: Partial<ShareBridge>;
+    readPictureSize?: (image: ImageReference) => Promise<{ width: number; height: number }>;
+  } = {},
+) {
   const share: ShareBridge = {
     loadAssetBytes: jest.fn(async () => new Uint8Array([0xff, 0xd8, 0xff])),
     shareFile: jest.fn(async () => undefined),
@@ -152,7 +157,10 @@ describe('set as wallpaper', () => {
     {
       name: 'a picture that is not an app asset',
       location: WallpaperLocation.homeScreen,
-      picture: { ...tallPicture, image: { kind: 'NetworkImage', url: 'https://example.com/a.jpg' } } as unknown as PictureItem,
+      picture: {
+        ...tallPicture,
+        image: { kind: 'NetworkImage', url: 'https://example.com/a.jpg' },
+      } as unknown as PictureItem,
       log: 'FormatError: Unknown ImageProvider type: NetworkImage',
     },
   ])('$name: "There was an error." and a debug line, no native call', async ({ location, picture, log }) => {
@@ -178,7 +186,10 @@ describe('set as wallpaper', () => {
         throw new Error('decode failed');
       },
     });
-    await setAs(actions, WallpaperLocation.lockScreen, { ...tallPicture, image: { ...tallPicture.image, width: 0, height: 0 } });
+    await setAs(actions, WallpaperLocation.lockScreen, {
+      ...tallPicture,
+      image: { ...tallPicture.image, width: 0, height: 0 },
+    });
     expect(nativeSet).not.toHaveBeenCalled();
     expect(actions.state.snack?.text).toBe('There was an error.');
     expect(debugLines).toEqual(['Error: decode failed']);
@@ -211,7 +222,11 @@ describe('share', () => {
   });
 
   test.each([
-    { name: 'the bytes cannot be loaded', share: { loadAssetBytes: async () => Promise.reject(new Error('no asset')) }, log: 'Error: no asset' },
+    {
+      name: 'the bytes cannot be loaded',
+      share: { loadAssetBytes: async () => Promise.reject(new Error('no asset')) },
+      log: 'Error: no asset',
+    },
     {
       name: 'there is no share sheet',
       share: { shareFile: async () => Promise.reject(new Error('Sharing is not available on this device')) },
@@ -238,7 +253,9 @@ describe('share', () => {
 
   test('a second action while one runs is ignored', async () => {
     let finishShare: () => void = () => undefined;
-    const { actions } = makeActions({ share: { shareFile: () => new Promise<void>((resolve) => (finishShare = resolve)) } });
+    const { actions } = makeActions({
+      share: { shareFile: () => new Promise<void>((resolve) => (finishShare = resolve)) },
+    });
     const sharing = actions.share(tallPicture);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await actions.setAsWallpaper(tallPicture, PHONE);

@@ -20,7 +20,11 @@ function focusInside(container: HTMLElement): void {
  */
 function hideOthers(container: HTMLElement): () => void {
   const changed: [Element, string | null][] = [];
-  for (let node: Element = container; node.parentElement !== null && node !== document.body; node = node.parentElement) {
+  for (
+    let node: Element = container;
+    node.parentElement !== null && node !== document.body;
+    node = node.parentElement
+  ) {
     for (const sibling of node.parentElement.children) {
       if (sibling === node || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
       changed.push([sibling, sibling.getAttribute('aria-hidden')]);

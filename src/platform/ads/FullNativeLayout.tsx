@@ -58,7 +58,10 @@ export function FullNativeLayout({ texts, options, media, asset = plain }: FullN
             {stars !== null &&
               asset(
                 'starRating',
-                <Text style={[styles.stars, { color: ratingColor }]} accessibilityLabel={`Rated ${texts.starRating} of 5`}>
+                <Text
+                  style={[styles.stars, { color: ratingColor }]}
+                  accessibilityLabel={`Rated ${texts.starRating} of 5`}
+                >
                   {stars}
                 </Text>,
               )}

@@ -8,7 +8,12 @@ import { PhoneNativeAdController } from './native-ad-controller.native';
 import { googleMobileAds } from './sdk.native';
 
 /** The SDK's native ad view, in the full layout, styled from the options. */
-export function NativeAdBridgeView({ controller, options, loadingView = null, errorView = null }: NativeAdBridgeViewProps) {
+export function NativeAdBridgeView({
+  controller,
+  options,
+  loadingView = null,
+  errorView = null,
+}: NativeAdBridgeViewProps) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const ad = controller instanceof PhoneNativeAdController ? controller.ad : null;
   if (state === NATIVE_LOAD_STATE.loadError) return <>{errorView}</>;

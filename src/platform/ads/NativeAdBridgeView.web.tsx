@@ -16,7 +16,12 @@ export const TEST_NATIVE_AD: NativeAdTexts = {
 export const TEST_MEDIA_LABEL = 'Test media';
 
 /** The test network's native ad in the full layout, drawn with the options' colours. */
-export function NativeAdBridgeView({ controller, options, loadingView = null, errorView = null }: NativeAdBridgeViewProps) {
+export function NativeAdBridgeView({
+  controller,
+  options,
+  loadingView = null,
+  errorView = null,
+}: NativeAdBridgeViewProps) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   if (state === NATIVE_LOAD_STATE.loadError) return <>{errorView}</>;
   if (state !== NATIVE_LOAD_STATE.loadCompleted) return <>{loadingView}</>;

@@ -14,7 +14,10 @@ describe('argument tables as text', () => {
   });
 
   test.each([
-    [Object.assign(new Error('No fill.'), { code: 'googleMobileAds/no-fill' }), { code: 'googleMobileAds/no-fill', message: 'No fill.' }],
+    [
+      Object.assign(new Error('No fill.'), { code: 'googleMobileAds/no-fill' }),
+      { code: 'googleMobileAds/no-fill', message: 'No fill.' },
+    ],
     [new Error('plain'), { message: 'plain' }],
     ['text', { message: 'text' }],
     [undefined, { message: 'undefined' }],

@@ -87,7 +87,11 @@ describe('phone interstitial bridge', () => {
   });
 
   test.each([
-    ['the SDK rejects the show', (sdk: MockSdkInterstitial) => (sdk.showAnswer = Promise.reject(new Error('not loaded'))), null],
+    [
+      'the SDK rejects the show',
+      (sdk: MockSdkInterstitial) => (sdk.showAnswer = Promise.reject(new Error('not loaded'))),
+      null,
+    ],
     [
       'the ad fails to show',
       () => {},

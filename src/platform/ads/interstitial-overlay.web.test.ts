@@ -12,7 +12,12 @@ function page() {
     <div id="portal"></div>
     <div id="already" inert></div>`;
   const byId = (id: string) => document.getElementById(id)!;
-  return { root: byId('root'), portal: byId('portal'), already: byId('already'), tile: byId('tile') as HTMLButtonElement };
+  return {
+    root: byId('root'),
+    portal: byId('portal'),
+    already: byId('already'),
+    tile: byId('tile') as HTMLButtonElement,
+  };
 }
 
 const closeButton = () => document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;

@@ -64,14 +64,16 @@ export function showTestOverlay(unitId: string, onClose: () => void): () => void
 
   const title = element('div', { fontSize: '40px', fontWeight: '700', letterSpacing: '1px' }, TEST_AD_TITLE);
   const note = element('div', { fontSize: '16px', maxWidth: '320px', opacity: '0.9' }, TEST_AD_NOTE);
-  const unit = element('div', { fontSize: '12px', fontFamily: 'monospace', opacity: '0.7', wordBreak: 'break-all' }, unitId);
+  const unit = element(
+    'div',
+    { fontSize: '12px', fontFamily: 'monospace', opacity: '0.7', wordBreak: 'break-all' },
+    unitId,
+  );
   layer.append(close, title, note, unit);
 
   // The ad is modal: what lies behind it takes no focus and reaches no screen reader.
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const hidden = [...document.body.children].filter(
-    (node) => !node.hasAttribute('inert'),
-  );
+  const hidden = [...document.body.children].filter((node) => !node.hasAttribute('inert'));
   for (const node of hidden) node.setAttribute('inert', '');
   const keepFocus = (event: KeyboardEvent) => {
     if (event.key !== 'Tab') return;

@@ -34,19 +34,74 @@ describe('launchStore', () => {
   });
 
   test.each<[string, Row]>([
-    ['android opens the store app', { os: 'android', appId: 'com.example.walls', canOpen: true, failing: [], result: 0, opened: [MARKET] }],
-    ['android without a store app opens the browser', { os: 'android', appId: 'com.example.walls', canOpen: false, failing: [], result: 1, opened: [PLAY] }],
-    ['android falls back to the browser when the store app fails', { os: 'android', appId: 'com.example.walls', canOpen: true, failing: [MARKET], result: 1, opened: [MARKET, PLAY] }],
-    ['android with nothing that opens answers an error', { os: 'android', appId: 'com.example.walls', canOpen: true, failing: [MARKET, PLAY], result: 3, opened: [MARKET, PLAY] }],
+    [
+      'android opens the store app',
+      { os: 'android', appId: 'com.example.walls', canOpen: true, failing: [], result: 0, opened: [MARKET] },
+    ],
+    [
+      'android without a store app opens the browser',
+      { os: 'android', appId: 'com.example.walls', canOpen: false, failing: [], result: 1, opened: [PLAY] },
+    ],
+    [
+      'android falls back to the browser when the store app fails',
+      {
+        os: 'android',
+        appId: 'com.example.walls',
+        canOpen: true,
+        failing: [MARKET],
+        result: 1,
+        opened: [MARKET, PLAY],
+      },
+    ],
+    [
+      'android with nothing that opens answers an error',
+      {
+        os: 'android',
+        appId: 'com.example.walls',
+        canOpen: true,
+        failing: [MARKET, PLAY],
+        result: 3,
+        opened: [MARKET, PLAY],
+      },
+    ],
     [
       'android encodes the id as a query value',
-      { os: 'android', appId: 'com.example walls&x=1', canOpen: true, failing: [], result: 0, opened: ['market://details?id=com.example%20walls%26x%3D1'] },
+      {
+        os: 'android',
+        appId: 'com.example walls&x=1',
+        canOpen: true,
+        failing: [],
+        result: 0,
+        opened: ['market://details?id=com.example%20walls%26x%3D1'],
+      },
     ],
-    ['android without an id answers an error', { os: 'android', appId: '', canOpen: true, failing: [], result: 2, opened: [] }],
-    ['ios with the empty id has no store page', { os: 'ios', appId: '', canOpen: true, failing: [], result: 2, opened: [] }],
-    ['ios without an id has no store page', { os: 'ios', appId: undefined, canOpen: true, failing: [], result: 2, opened: [] }],
-    ['ios with an id opens the App Store', { os: 'ios', appId: '1234567', canOpen: true, failing: [], result: 0, opened: ['itms-apps://apps.apple.com/app/id1234567'] }],
-    ['the web opens the Play page', { os: 'web', appId: 'com.example.walls', canOpen: true, failing: [], result: 1, opened: [PLAY] }],
+    [
+      'android without an id answers an error',
+      { os: 'android', appId: '', canOpen: true, failing: [], result: 2, opened: [] },
+    ],
+    [
+      'ios with the empty id has no store page',
+      { os: 'ios', appId: '', canOpen: true, failing: [], result: 2, opened: [] },
+    ],
+    [
+      'ios without an id has no store page',
+      { os: 'ios', appId: undefined, canOpen: true, failing: [], result: 2, opened: [] },
+    ],
+    [
+      'ios with an id opens the App Store',
+      {
+        os: 'ios',
+        appId: '1234567',
+        canOpen: true,
+        failing: [],
+        result: 0,
+        opened: ['itms-apps://apps.apple.com/app/id1234567'],
+      },
+    ],
+    [
+      'the web opens the Play page',
+      { os: 'web', appId: 'com.example.walls', canOpen: true, failing: [], result: 1, opened: [PLAY] },
+    ],
   ])('%s', async (_, { os, appId, canOpen, failing, result, opened }) => {
     canOpenURL.mockResolvedValue(canOpen);
     openURL.mockImplementation(async (url) => {

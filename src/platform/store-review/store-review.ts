@@ -29,7 +29,8 @@ function storePages(os: string, appId: string): StorePages | undefined {
   const id = encodeURIComponent(appId);
   const playPage = `https://play.google.com/store/apps/details?id=${id}`;
   if (os === 'android') return { store: `market://details?id=${id}`, browser: playPage };
-  if (os === 'ios') return { store: `itms-apps://apps.apple.com/app/id${id}`, browser: `https://apps.apple.com/app/id${id}` };
+  if (os === 'ios')
+    return { store: `itms-apps://apps.apple.com/app/id${id}`, browser: `https://apps.apple.com/app/id${id}` };
   // The web has no store app; the Play page is the one a browser can show.
   if (os === 'web') return { store: '', browser: playPage };
   return undefined;

@@ -36,6 +36,8 @@ describe('the browser URL launcher', () => {
 
   test('a blocked pop-up is an error', async () => {
     browserWindow(() => null);
-    await expect(urlLauncher.launch('https://example.com/')).rejects.toThrow('The browser blocked opening https://example.com/');
+    await expect(urlLauncher.launch('https://example.com/')).rejects.toThrow(
+      'The browser blocked opening https://example.com/',
+    );
   });
 });

@@ -36,7 +36,14 @@ describe('the rectangle checks', () => {
       'There was an error.',
     );
     await expect(
-      wallpaperBridge.setWallpaperFromFileWithCrop({ filePath: '/data/pic.jpg', wallpaperLocation: 2, left, top, right, bottom }),
+      wallpaperBridge.setWallpaperFromFileWithCrop({
+        filePath: '/data/pic.jpg',
+        wallpaperLocation: 2,
+        left,
+        top,
+        right,
+        bottom,
+      }),
     ).resolves.toBe('There was an error.');
     expect(nativeSet).not.toHaveBeenCalled();
   });

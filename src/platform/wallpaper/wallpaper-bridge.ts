@@ -11,12 +11,7 @@ export const WALLPAPER_ERROR = 'There was an error.';
 
 // Written as negations so that NaN fails every check too.
 export function isValidCrop(crop: WallpaperCrop): boolean {
-  return !(
-    !(crop.right >= crop.left) ||
-    !(crop.bottom >= crop.top) ||
-    !(crop.left >= 0) ||
-    !(crop.top >= 0)
-  );
+  return !(!(crop.right >= crop.left) || !(crop.bottom >= crop.top) || !(crop.left >= 0) || !(crop.top >= 0));
 }
 
 const answerText = (code: number): string => (code >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR);

@@ -4,11 +4,31 @@ const crop = (width: number, height: number) => ({ left: 10, top: 20, right: 10 
 
 describe('webWallpaperSize', () => {
   test.each([
-    { name: 'a phone at 1 × shrinks the crop to its pixels', crop: crop(1080, 1920), screen: [360, 640], size: [360, 640] },
-    { name: 'a phone at 3 × takes the crop as it is', crop: crop(1080, 1920), screen: [1080, 1920], size: [1080, 1920] },
-    { name: 'a bigger screen never enlarges the crop', crop: crop(1080, 1920), screen: [1440, 2560], size: [1080, 1920] },
+    {
+      name: 'a phone at 1 × shrinks the crop to its pixels',
+      crop: crop(1080, 1920),
+      screen: [360, 640],
+      size: [360, 640],
+    },
+    {
+      name: 'a phone at 3 × takes the crop as it is',
+      crop: crop(1080, 1920),
+      screen: [1080, 1920],
+      size: [1080, 1920],
+    },
+    {
+      name: 'a bigger screen never enlarges the crop',
+      crop: crop(1080, 1920),
+      screen: [1440, 2560],
+      size: [1080, 1920],
+    },
     // A desktop window narrower than its screen: the file still covers the whole screen.
-    { name: 'a wide screen is covered, keeping the aspect', crop: crop(607, 1080), screen: [1920, 1080], size: [607, 1080] },
+    {
+      name: 'a wide screen is covered, keeping the aspect',
+      crop: crop(607, 1080),
+      screen: [1920, 1080],
+      size: [607, 1080],
+    },
     { name: 'a small wide screen scales by its width', crop: crop(1080, 1920), screen: [800, 400], size: [800, 1422] },
   ])('$name', ({ crop, screen, size }) => {
     const result = webWallpaperSize(crop, { width: screen[0]!, height: screen[1]! });

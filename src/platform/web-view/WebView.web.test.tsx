@@ -2,7 +2,9 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 import { InAppWebView } from './WebView.web';
 
 // The browser's own connection watch, as the web build uses it.
-jest.mock('#/platform/connectivity/connection-type', () => jest.requireActual('#/platform/connectivity/connection-type.web'));
+jest.mock('#/platform/connectivity/connection-type', () =>
+  jest.requireActual('#/platform/connectivity/connection-type.web'),
+);
 
 // The browser's window and navigator, driven by the test.
 const browser = Object.assign(new EventTarget(), { navigator: { onLine: true } });
@@ -27,15 +29,23 @@ describe('the browser web view', () => {
     const props = frameProps();
     expect(props.src).toBe('https://terms.example/ads.txt');
     expect(props.referrerPolicy).toBe('no-referrer');
-    expect(props.sandbox?.split(' ').sort()).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts']);
+    expect(props.sandbox?.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-scripts',
+    ]);
   });
 
-  test.each(['allow-same-origin', 'allow-top-navigation', 'allow-top-navigation-by-user-activation', 'allow-forms', 'allow-modals', 'allow-downloads'])(
-    'the frame is not given %s',
-    (token) => {
-      expect(frameProps().sandbox?.split(' ')).not.toContain(token);
-    },
-  );
+  test.each([
+    'allow-same-origin',
+    'allow-top-navigation',
+    'allow-top-navigation-by-user-activation',
+    'allow-forms',
+    'allow-modals',
+    'allow-downloads',
+  ])('the frame is not given %s', (token) => {
+    expect(frameProps().sandbox?.split(' ')).not.toContain(token);
+  });
 
   test('no device feature is delegated to the frame', () => {
     expect(frameProps().allow).toBe('');
@@ -57,7 +67,8 @@ describe('the browser web view without a connection', () => {
     });
     const frames = () => tree!.root.findAll((node) => (node.type as unknown) === 'iframe');
     const offlineShown = () => tree!.root.findAll((node) => node.props.testID === 'web-view-offline').length > 0;
-    const retry = () => tree!.root.findAll((node) => node.props.children === 'Try again' && typeof node.props.onPress === 'function')[0]!;
+    const retry = () =>
+      tree!.root.findAll((node) => node.props.children === 'Try again' && typeof node.props.onPress === 'function')[0]!;
     return { frames, offlineShown, retry };
   }
 

@@ -89,9 +89,7 @@ describe('the screen table', () => {
     const dashboard = config.screens[10]!;
     if (dashboard.kind !== 'dashboard') throw new Error('no dashboard');
     expect(dashboard.config.entries).toHaveLength(14);
-    const kinds = dashboardTiles(config, dashboard.config).map((tile) =>
-      tile.kind === 'galleryTile' ? 'g' : 'c',
-    );
+    const kinds = dashboardTiles(config, dashboard.config).map((tile) => (tile.kind === 'galleryTile' ? 'g' : 'c'));
     expect(kinds.join('')).toBe('ggcggcggcggcgg');
     expect(Object.keys(dashboard.cards)).toHaveLength(4);
     for (const key of Object.keys(dashboard.cards)) expect(key).toMatch(/^nativeadcard_\d{10}_[0-9a-f]{10}$/);
@@ -126,9 +124,21 @@ describe('the configuration record', () => {
       ratePrompt: { enabled: true, minimumDays: 1, reminderDays: 1 },
     });
     expect(Object.keys(config)).toEqual([
-      'title', 'appVersion', 'builderVersion', 'screens', 'theme', 'drawer', 'interstitialUnits',
-      'bannerUnits', 'nativeUnits', 'interstitialDelay', 'homeRoute', 'analytics', 'flurryUserId',
-      'ratePrompt', 'errorReport',
+      'title',
+      'appVersion',
+      'builderVersion',
+      'screens',
+      'theme',
+      'drawer',
+      'interstitialUnits',
+      'bannerUnits',
+      'nativeUnits',
+      'interstitialDelay',
+      'homeRoute',
+      'analytics',
+      'flurryUserId',
+      'ratePrompt',
+      'errorReport',
     ]);
     const unitIds = [config.interstitialUnits, config.bannerUnits, config.nativeUnits].map((units) => {
       expect(units).toHaveLength(1);

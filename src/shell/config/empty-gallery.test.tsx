@@ -31,7 +31,9 @@ describe('a gallery without pictures', () => {
     const { config, module } = emptyGalleryConfig();
     expect(module.config.content).toEqual([]);
     expect(module.config.keywords).toEqual(['photo', 'gallery']);
-    expect(config.drawer.entries.some((item) => item.kind === 'screen' && item.screen.route === EMPTY_ROUTE)).toBe(true);
+    expect(config.drawer.entries.some((item) => item.kind === 'screen' && item.screen.route === EMPTY_ROUTE)).toBe(
+      true,
+    );
     const dashboard = findModule(config, config.homeRoute)!;
     if (dashboard.kind !== 'dashboard') throw new Error('no dashboard');
     const tiles = dashboardTiles(config, dashboard.config);

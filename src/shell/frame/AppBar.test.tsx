@@ -11,7 +11,10 @@ import { applicationTheme } from '../theme/app-theme';
 
 const navigator = { push: jest.fn(), pop: jest.fn(), canPop: () => true } as unknown as NavigatorService;
 
-function screenWith(menuActions: MenuAction[], navigationMode: ScreenConfig['navigationMode'] = 'backButton'): ScreenConfig {
+function screenWith(
+  menuActions: MenuAction[],
+  navigationMode: ScreenConfig['navigationMode'] = 'backButton',
+): ScreenConfig {
   return {
     kind: 'about',
     route: '/about',
@@ -40,13 +43,21 @@ const actions = (count: number) =>
     action: jest.fn((nav: { push(route: string): void }) => nav.push(`/entry${i + 1}`)),
   }));
 
-function renderBar(config: ScreenConfig, props: { hasDrawer?: boolean; canPop?: boolean; onOpenDrawer?: () => void } = {}) {
+function renderBar(
+  config: ScreenConfig,
+  props: { hasDrawer?: boolean; canPop?: boolean; onOpenDrawer?: () => void } = {},
+) {
   return render(
     <SafeAreaProvider>
       <PaperProvider>
         <AppConfigProvider config={{} as AppConfig} navigator={navigator}>
           <ScreenThemeProvider theme={applicationTheme()}>
-            <AppBar config={config} hasDrawer={props.hasDrawer ?? false} canPop={props.canPop ?? true} onOpenDrawer={props.onOpenDrawer} />
+            <AppBar
+              config={config}
+              hasDrawer={props.hasDrawer ?? false}
+              canPop={props.canPop ?? true}
+              onOpenDrawer={props.onOpenDrawer}
+            />
           </ScreenThemeProvider>
         </AppConfigProvider>
       </PaperProvider>

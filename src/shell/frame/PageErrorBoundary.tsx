@@ -68,7 +68,12 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   render() {
     const { error, attempt, focusIn } = this.state;
     const { title, onBack, children } = this.props;
-    if (error === null) return <PageAttempt key={attempt} focusIn={focusIn}>{children}</PageAttempt>;
+    if (error === null)
+      return (
+        <PageAttempt key={attempt} focusIn={focusIn}>
+          {children}
+        </PageAttempt>
+      );
     if (error.download) {
       return (
         <PageFailure

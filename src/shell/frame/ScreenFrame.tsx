@@ -88,27 +88,29 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
       <View>
         {/* The search field covers the bar; its buttons must not take focus under it. */}
         <InertView inert={searchOpen}>
-        <AppBar
-          config={config}
-          hasDrawer={hasDrawer}
-          canPop={navigation.canGoBack()}
-          onOpenDrawer={() => setDrawerOpen(true)}
-          extraActions={
-            search === null ? (
-              extraActions
-            ) : (
-              <>
-                <SearchAction session={search} />
-                {extraActions}
-              </>
-            )
-          }
-        />
+          <AppBar
+            config={config}
+            hasDrawer={hasDrawer}
+            canPop={navigation.canGoBack()}
+            onOpenDrawer={() => setDrawerOpen(true)}
+            extraActions={
+              search === null ? (
+                extraActions
+              ) : (
+                <>
+                  <SearchAction session={search} />
+                  {extraActions}
+                </>
+              )
+            }
+          />
         </InertView>
         {appBarOverlay}
         {search !== null && <SearchOverlay session={search} />}
       </View>
-      <View style={styles.body}>{search === null ? children : <SearchBody session={search}>{children}</SearchBody>}</View>
+      <View style={styles.body}>
+        {search === null ? children : <SearchBody session={search}>{children}</SearchBody>}
+      </View>
       {banner}
     </View>
   );

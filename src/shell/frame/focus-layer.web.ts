@@ -52,8 +52,7 @@ export function useFocusEntry(layer: RefObject<View | null>, enter: boolean): vo
 // Each layer's element and the control that opened it last.
 const layerOpeners = new WeakMap<HTMLElement, HTMLElement | null>();
 
-const canFocus = (control: HTMLElement): boolean =>
-  control.isConnected && control.closest('[inert]') === null;
+const canFocus = (control: HTMLElement): boolean => control.isConnected && control.closest('[inert]') === null;
 
 /**
  * Where focus goes back to: the control itself, or, when that now lies in a closed layer (a
@@ -65,7 +64,7 @@ function returnTarget(control: HTMLElement | null): HTMLElement | null {
     if (canFocus(target)) return target;
     let layer: HTMLElement | null = target.parentElement;
     while (layer !== null && !layerOpeners.has(layer)) layer = layer.parentElement;
-    target = layer === null ? null : layerOpeners.get(layer) ?? null;
+    target = layer === null ? null : (layerOpeners.get(layer) ?? null);
   }
   return null;
 }

@@ -44,7 +44,11 @@ describe('the page loader', () => {
   test.each([
     ['the bundler loader', downloadFailure(), true],
     ['a failed fetch', new TypeError('Failed to fetch'), true],
-    ['a webpack-style chunk error', Object.assign(new Error('Loading chunk 3 failed'), { name: 'ChunkLoadError' }), true],
+    [
+      'a webpack-style chunk error',
+      Object.assign(new Error('Loading chunk 3 failed'), { name: 'ChunkLoadError' }),
+      true,
+    ],
     ['an error of the page code', new TypeError("Cannot read properties of undefined (reading 'title')"), false],
     ['a thrown text', 'Loading module x failed', false],
   ])('%s is a download failure: %s', (_name, error, expected) => {
@@ -84,7 +88,11 @@ describe('a page that loads on demand', () => {
   });
 
   test('Try again that fails again keeps the same failure view, so its button keeps focus', async () => {
-    const importPage = jest.fn().mockRejectedValueOnce(downloadFailure()).mockRejectedValueOnce(downloadFailure()).mockResolvedValue(Loaded);
+    const importPage = jest
+      .fn()
+      .mockRejectedValueOnce(downloadFailure())
+      .mockRejectedValueOnce(downloadFailure())
+      .mockResolvedValue(Loaded);
     const { rendered } = renderLazy(importPage);
     await rendered;
     const button = await screen.findByText('Try again');

@@ -35,7 +35,10 @@ describe('route table', () => {
 
   test('a later module with the same route replaces an earlier one', () => {
     const [first, second] = config.screens;
-    const duplicate = { ...config, screens: [first!, { ...second!, config: { ...second!.config, route: first!.config.route } }] };
+    const duplicate = {
+      ...config,
+      screens: [first!, { ...second!, config: { ...second!.config, route: first!.config.route } }],
+    };
     const table = buildRouteTable(duplicate as typeof config);
     expect(table.size).toBe(1);
     expect(table.get(first!.config.route)).toBe(duplicate.screens[1]);
@@ -79,17 +82,22 @@ describe('NavigatorService', () => {
   test('pushes a known route by name', () => {
     const { ref, dispatched } = fakeRef();
     new NavigatorService(ref, buildRouteTable(config)).push('/about');
-    expect(dispatched).toEqual([expect.objectContaining({ type: 'PUSH', payload: { name: '/about', params: undefined } })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({ type: 'PUSH', payload: { name: '/about', params: undefined } }),
+    ]);
     expect(reportZoneError).not.toHaveBeenCalled();
   });
 
-  test.each(['/nowhere', '/About', 'about', ''])('pushing unknown route %j reports an error and pushes nothing', (route) => {
-    const { ref, dispatched } = fakeRef();
-    new NavigatorService(ref, buildRouteTable(config)).push(route);
-    expect(dispatched).toEqual([]);
-    expect(reportZoneError).toHaveBeenCalledWith(expect.any(UnknownRouteError));
-    expect(jest.mocked(reportZoneError).mock.calls[0]![0]).toMatchObject({ route });
-  });
+  test.each(['/nowhere', '/About', 'about', ''])(
+    'pushing unknown route %j reports an error and pushes nothing',
+    (route) => {
+      const { ref, dispatched } = fakeRef();
+      new NavigatorService(ref, buildRouteTable(config)).push(route);
+      expect(dispatched).toEqual([]);
+      expect(reportZoneError).toHaveBeenCalledWith(expect.any(UnknownRouteError));
+      expect(jest.mocked(reportZoneError).mock.calls[0]![0]).toMatchObject({ route });
+    },
+  );
 
   test('a pop closes an open drawer and leaves the page in place', () => {
     const { ref, raw } = fakeRef(2);
@@ -115,11 +123,19 @@ describe('NavigatorService', () => {
 
   test.each([
     { name: 'the viewer on a viewer', top: 'viewer', page: 'viewer', pushed: [] },
-    { name: 'the viewer on its gallery', top: '/photogallery_1620462401_fea1f10fb2', page: 'viewer', pushed: ['viewer'] },
+    {
+      name: 'the viewer on its gallery',
+      top: '/photogallery_1620462401_fea1f10fb2',
+      page: 'viewer',
+      pushed: ['viewer'],
+    },
     { name: 'Terms on Terms', top: 'terms', page: 'terms', pushed: [] },
   ])('pushing $name pushes $pushed', ({ top, page, pushed }) => {
     const { ref, dispatched } = fakeRef(2, top);
-    new NavigatorService(ref, buildRouteTable(config)).pushPage(page, { gallery: 'photogallery_1620462401_fea1f10fb2', index: 3 });
+    new NavigatorService(ref, buildRouteTable(config)).pushPage(page, {
+      gallery: 'photogallery_1620462401_fea1f10fb2',
+      index: 3,
+    });
     expect(dispatched.map((action) => (action as { payload: { name: string } }).payload.name)).toEqual(pushed);
   });
 

@@ -56,7 +56,8 @@ export function createPageLoader<P extends object>(importPage: () => Promise<Com
 }
 
 const DOWNLOAD_FAILURE_NAMES = new Set(['AsyncRequireError', 'ChunkLoadError']);
-const DOWNLOAD_FAILURE_MESSAGE = /^Loading module .* failed|Failed to fetch|NetworkError|Load failed|Network request failed/;
+const DOWNLOAD_FAILURE_MESSAGE =
+  /^Loading module .* failed|Failed to fetch|NetworkError|Load failed|Network request failed/;
 
 /** Whether an error is a page's code failing to arrive (as opposed to failing to run). */
 export function isDownloadFailure(error: unknown): boolean {

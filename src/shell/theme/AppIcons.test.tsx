@@ -28,7 +28,7 @@ describe('icons whose font could not be loaded', () => {
     expect(fallbackText()).toBe(glyph);
   });
 
-  test('the toolkit\'s own icon names go through the same fallback', () => {
+  test("the toolkit's own icon names go through the same fallback", () => {
     render(<ToolkitIcon name="magnify" size={24} />);
     expect(fallbackText()).toBe('⚲');
   });

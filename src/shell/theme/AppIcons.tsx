@@ -52,7 +52,13 @@ export function FontAwesome5(props: IconProps & { readonly solid?: boolean }) {
 export function ToolkitIcon({ name, size, color }: { name: string; size: number; color?: string }) {
   const material = materialNameFor(name);
   if (material === null) {
-    return <VectorMaterialCommunityIcons name={name as ComponentProps<typeof VectorMaterialCommunityIcons>['name']} size={size} color={color} />;
+    return (
+      <VectorMaterialCommunityIcons
+        name={name as ComponentProps<typeof VectorMaterialCommunityIcons>['name']}
+        size={size}
+        color={color}
+      />
+    );
   }
   return <MaterialIcons name={material as MaterialIconName} size={size} color={color} />;
 }

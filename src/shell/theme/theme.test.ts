@@ -9,14 +9,26 @@ describe('theme', () => {
     const { brightness, ...colours } = palette;
     expect(brightness).toBe('dark');
     expect(Object.values(colours).map((c) => c.toString(16))).toEqual([
-      'fff78477', 'fff6522e', 'ff35be40', 'ff289431', 'ff161f1d', 'ff233830',
-      'ffcf6679', 'ff000000', 'ff000000', 'ffffffff', 'ffffffff', 'ff000000',
+      'fff78477',
+      'fff6522e',
+      'ff35be40',
+      'ff289431',
+      'ff161f1d',
+      'ff233830',
+      'ffcf6679',
+      'ff000000',
+      'ff000000',
+      'ffffffff',
+      'ffffffff',
+      'ff000000',
     ]);
   });
 
   test('the type scale: thirteen light Roboto styles with their sizes and colours', () => {
     const base = baseTextTheme();
-    expect(TEXT_STYLE_NAMES.map((name) => base[name].fontSize)).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
+    expect(TEXT_STYLE_NAMES.map((name) => base[name].fontSize)).toEqual([
+      96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10,
+    ]);
     expect(base.headline5.color).toBe(0xff000000);
     expect(base.subtitle1.color).toBe(0xff00ffff);
     for (const name of TEXT_STYLE_NAMES) {
@@ -53,16 +65,29 @@ describe('theme', () => {
   });
 
   test('text styles use the loaded face so no platform fakes weight or slant', () => {
-    expect(textStyle(applicationTheme().textTheme.bodyText2)).toEqual({ fontFamily: 'Roboto_300Light', fontSize: 14, color: '#ffffff' });
-    expect(textStyle({ fontFamily: 'Lato', fontWeight: '700', fontStyle: 'italic', fontSize: 20, color: 0xfff9f6f6 })).toEqual({
-      fontFamily: 'Lato_700Bold_Italic', fontSize: 20, color: '#f9f6f6',
+    expect(textStyle(applicationTheme().textTheme.bodyText2)).toEqual({
+      fontFamily: 'Roboto_300Light',
+      fontSize: 14,
+      color: '#ffffff',
+    });
+    expect(
+      textStyle({ fontFamily: 'Lato', fontWeight: '700', fontStyle: 'italic', fontSize: 20, color: 0xfff9f6f6 }),
+    ).toEqual({
+      fontFamily: 'Lato_700Bold_Italic',
+      fontSize: 20,
+      color: '#f9f6f6',
     });
   });
 
   test('the toolkit theme carries the palette', () => {
     const theme = paperTheme(applicationTheme());
     expect(theme.dark).toBe(true);
-    expect(theme.colors).toMatchObject({ primary: '#f78477', background: '#233830', surface: '#161f1d', error: '#cf6679' });
+    expect(theme.colors).toMatchObject({
+      primary: '#f78477',
+      background: '#233830',
+      surface: '#161f1d',
+      error: '#cf6679',
+    });
     expect(paperTheme(applicationTheme())).toBe(theme);
   });
 });

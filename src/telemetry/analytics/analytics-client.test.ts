@@ -99,7 +99,8 @@ const pingDone = (client: AnalyticsClient) => until(() => client.nextPingTimer !
 const failures = (prefix: string) => logs.filter((line) => line.startsWith(prefix));
 
 /** A text is the whole line; a pattern has to match it. */
-const logLine = (expected: string | RegExp) => (typeof expected === 'string' ? expected : expect.stringMatching(expected));
+const logLine = (expected: string | RegExp) =>
+  typeof expected === 'string' ? expected : expect.stringMatching(expected);
 
 describe('process-wide instance', () => {
   test('reading it before start throws', () => {
@@ -213,7 +214,11 @@ describe('the next ping is 30 minutes after every ping', () => {
   test.each<[string, ServerAnswer | 'refused', string | RegExp | null]>([
     ['an answer with settings', { body: '{"isEnabled": true}' }, null],
     ['status 500 with a JSON body', { status: 500, body: '{"error": "boom"}' }, null],
-    ['a body that is not JSON', { contentType: 'text/html', body: '<h1>Bad gateway</h1>' }, /^Ping failed -> SyntaxError: /],
+    [
+      'a body that is not JSON',
+      { contentType: 'text/html', body: '<h1>Bad gateway</h1>' },
+      /^Ping failed -> SyntaxError: /,
+    ],
     [
       'a setting of the wrong type',
       { body: '{"interstitialDelay": "60000"}' },
@@ -448,23 +453,26 @@ describe('remote settings', () => {
       splash: [],
       failure: /^Ping failed -> RangeError: .*x-no-such-charset/,
     },
-  ])('$name', async ({ name: _name, body, status, contentType, noInterstitials, random, failure, logged, ...expected }) => {
-    server.answerWith({ body, status, contentType });
-    const target = new DelayRecorder();
-    const { client } = startClient({
-      interstitials: noInterstitials ? null : target,
-      random: random === undefined ? undefined : () => random,
-    });
-    await pingDone(client);
-    const splash: number[] = [];
-    client.splashDelays.subscribe((delay) => splash.push(delay));
+  ])(
+    '$name',
+    async ({ name: _name, body, status, contentType, noInterstitials, random, failure, logged, ...expected }) => {
+      server.answerWith({ body, status, contentType });
+      const target = new DelayRecorder();
+      const { client } = startClient({
+        interstitials: noInterstitials ? null : target,
+        random: random === undefined ? undefined : () => random,
+      });
+      await pingDone(client);
+      const splash: number[] = [];
+      client.splashDelays.subscribe((delay) => splash.push(delay));
 
-    expect({ adsEnabled: client.adsEnabled, delays: target.delays, splash }).toEqual(expected);
-    expect(client.isNetworkEnabled('admob')).toBe(expected.adsEnabled);
-    const failed = failures('Ping failed -> ');
-    expect(failed).toEqual(failure === undefined ? [] : [logLine(failure)]);
-    if (logged !== undefined) expect(logs).toContain(logged);
-  });
+      expect({ adsEnabled: client.adsEnabled, delays: target.delays, splash }).toEqual(expected);
+      expect(client.isNetworkEnabled('admob')).toBe(expected.adsEnabled);
+      const failed = failures('Ping failed -> ');
+      expect(failed).toEqual(failure === undefined ? [] : [logLine(failure)]);
+      if (logged !== undefined) expect(logs).toContain(logged);
+    },
+  );
 
   test.each<[boolean, boolean | undefined, boolean]>([
     [true, undefined, true],
@@ -484,7 +492,13 @@ describe('remote settings', () => {
 
 describe('isEnabled across pings', () => {
   test('each answer sets the switch again; one without the key leaves it', async () => {
-    const answers = ['{"isEnabled": false}', '{"isEnabled": true}', '{}', '{"isEnabled": false}', '{"isEnabled": true}'];
+    const answers = [
+      '{"isEnabled": false}',
+      '{"isEnabled": true}',
+      '{}',
+      '{"isEnabled": false}',
+      '{"isEnabled": true}',
+    ];
     server.answerWith({ body: answers[0]! });
     const { client } = startClient();
     const seen: boolean[] = [];
@@ -507,7 +521,8 @@ describe('answer size', () => {
   const PAD = Buffer.alloc(CAP, ' ');
 
   /** '{"isEnabled": false' and `size` bytes in all, padded with spaces, so it parses when read whole. */
-  const padded = (size: number) => Buffer.concat([Buffer.from('{"isEnabled": false'), Buffer.alloc(size - 20, ' '), Buffer.from('}')]);
+  const padded = (size: number) =>
+    Buffer.concat([Buffer.from('{"isEnabled": false'), Buffer.alloc(size - 20, ' '), Buffer.from('}')]);
 
   /** The same answer streamed lazily; `sent.bytes` counts the padding the server has produced. */
   function paddedStream(size: number, sent: { bytes: number }): () => Readable {
@@ -548,7 +563,12 @@ describe('answer size', () => {
 
   test.each<SizeCase>([
     { name: 'an answer of exactly 64 KB is applied', answer: () => ({ body: padded(CAP) }), adsEnabled: false },
-    { name: 'one byte more is a failed ping', answer: () => ({ body: padded(CAP + 1) }), adsEnabled: true, failure: TOO_LARGE },
+    {
+      name: 'one byte more is a failed ping',
+      answer: () => ({ body: padded(CAP + 1) }),
+      adsEnabled: true,
+      failure: TOO_LARGE,
+    },
     {
       name: 'a 10 MB answer declared Latin-1',
       answer: () => ({

@@ -15,9 +15,12 @@ describe('hostOf', () => {
     expect(hostOf(baseUrl)).toBe(host);
   });
 
-  test.each(['analytics.example.test', 'https://', 'https:///v3/', 'https://:8443/', 'https://[::1', ''])('%j has no host', (baseUrl) => {
-    expect(() => hostOf(baseUrl)).toThrow(`No host in analytics base address: ${JSON.stringify(baseUrl)}`);
-  });
+  test.each(['analytics.example.test', 'https://', 'https:///v3/', 'https://:8443/', 'https://[::1', ''])(
+    '%j has no host',
+    (baseUrl) => {
+      expect(() => hostOf(baseUrl)).toThrow(`No host in analytics base address: ${JSON.stringify(baseUrl)}`);
+    },
+  );
 });
 
 test('buildUrl drops the port, keeps the parameter order and encodes each value', () => {

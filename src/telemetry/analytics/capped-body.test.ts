@@ -13,7 +13,12 @@ describe('without a body stream', () => {
   test.each([
     ['at the limit is read', LIMIT, {}, LIMIT],
     ['one byte over is refused', LIMIT + 1, {}, 'too large'],
-    ['a coded body is judged by its decoded size, not its Content-Length', LIMIT, { 'content-encoding': 'gzip', 'content-length': '999' }, LIMIT],
+    [
+      'a coded body is judged by its decoded size, not its Content-Length',
+      LIMIT,
+      { 'content-encoding': 'gzip', 'content-length': '999' },
+      LIMIT,
+    ],
   ] as const)('a body %s', async (_, size, headers, expected) => {
     const read = readCappedBody(buffered(size, headers).response, LIMIT);
     if (expected === 'too large') await expect(read).rejects.toThrow(new AnswerTooLargeError(LIMIT));
@@ -46,7 +51,11 @@ describe('with a body stream', () => {
 
   test('stops reading and cancels once the chunks pass the limit', async () => {
     const { stream, pulled } = endless([10, 6, 1]);
-    const response: BodySource = { headers: new Headers(), body: stream, arrayBuffer: () => Promise.reject(new Error('unused')) };
+    const response: BodySource = {
+      headers: new Headers(),
+      body: stream,
+      arrayBuffer: () => Promise.reject(new Error('unused')),
+    };
 
     await expect(readCappedBody(response, LIMIT)).rejects.toThrow(AnswerTooLargeError);
     expect(pulled.cancelled).toBe(true);

@@ -1,7 +1,11 @@
 import type { ErrorEvent } from '@sentry/core';
 import { beforeSend } from './before-send';
 
-const event = (tags?: Record<string, string>): ErrorEvent => ({ type: undefined, message: 'boom', ...(tags ? { tags } : {}) });
+const event = (tags?: Record<string, string>): ErrorEvent => ({
+  type: undefined,
+  message: 'boom',
+  ...(tags ? { tags } : {}),
+});
 
 describe('beforeSend', () => {
   test.each([

@@ -31,7 +31,8 @@ function recordingTransport(options: Parameters<typeof createTransport>[0]) {
     const lines = body.split('\n');
     const sent: SentEvent[] = [];
     for (let i = 1; i + 1 < lines.length; i += 2) {
-      if ((JSON.parse(lines[i]!) as { type: string }).type === 'event') sent.push(JSON.parse(lines[i + 1]!) as SentEvent);
+      if ((JSON.parse(lines[i]!) as { type: string }).type === 'event')
+        sent.push(JSON.parse(lines[i + 1]!) as SentEvent);
     }
     envelopes.push({ size: Buffer.byteLength(body), body, events: sent });
     return { statusCode: 200 };
@@ -67,10 +68,13 @@ beforeAll(async () => {
   const ready = new Promise<void>((resolve) => (started = resolve));
   runGuarded(
     async () => {
-      await startErrorReporting((options) => {
-        errorReportOptions({ dsn: 'https://5d2c8f3b7a9e4c10@127.0.0.1/1', reportUserId: '458213' })(options);
-        options.transport = recordingTransport;
-      }, () => undefined);
+      await startErrorReporting(
+        (options) => {
+          errorReportOptions({ dsn: 'https://5d2c8f3b7a9e4c10@127.0.0.1/1', reportUserId: '458213' })(options);
+          options.transport = recordingTransport;
+        },
+        () => undefined,
+      );
       Sentry.getGlobalScope().addEventProcessor(async (event) => {
         if (processingDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, processingDelayMs));
         return event;
@@ -150,7 +154,11 @@ describe('every escaping error is reported once and reaches the zone', () => {
     ['a value whose message getter throws', () => escapeFromTask(unreadable.getter), UNREADABLE_VALUE],
     ['a revoked proxy', () => escapeFromTask(unreadable.revoked()), UNREADABLE_VALUE],
     ['a proxy whose every read throws', () => rejectUnhandled(unreadable.trap({})), UNREADABLE_VALUE],
-    ['an error behind a proxy whose every read throws', () => escapeFromTask(unreadable.trap(new Error('hidden'))), UNREADABLE_VALUE],
+    [
+      'an error behind a proxy whose every read throws',
+      () => escapeFromTask(unreadable.trap(new Error('hidden'))),
+      UNREADABLE_VALUE,
+    ],
   ])('%s: one report with a readable message', async (_name, escape, message) => {
     escape();
     await settle(3_000);
@@ -163,9 +171,17 @@ describe('reports stay small', () => {
   const huge = 'x'.repeat(2 * 1024 * 1024);
 
   test.each([
-    ['a 2 MB settings answer on the console', () => console.log(JSON.stringify({ isEnabled: true, padding: huge })), 'a task failed'],
+    [
+      'a 2 MB settings answer on the console',
+      () => console.log(JSON.stringify({ isEnabled: true, padding: huge })),
+      'a task failed',
+    ],
     ['an error message quoting a huge stored value', () => undefined, `bad stored value: ${huge}`],
-    ['a huge logged object', () => console.log('Ping url -> ', { padding: huge, list: new Array(5000).fill(huge.slice(0, 1000)) }), 'a task failed'],
+    [
+      'a huge logged object',
+      () => console.log('Ping url -> ', { padding: huge, list: new Array(5000).fill(huge.slice(0, 1000)) }),
+      'a task failed',
+    ],
   ])('%s', async (_name, before, message) => {
     before();
     escapeFromTask(new Error(message));
@@ -180,7 +196,10 @@ describe('addresses leave without query strings or fragments', () => {
   test('in breadcrumbs, tags and messages; the signed report line never leaves', async () => {
     console.log('Ping url -> https://stats.appbuilder.example/v3/ping/?_v=3&a=6f1c&l=1&f=0&_cb=1700000000000');
     console.log('Report url -> https://stats.appbuilder.example/v3/event/?e=i&t=1700000000&_s=c2lnbmF0dXJl');
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from: '/about?ref=mail#top', to: 'https://app.example/terms?x=1#part' } });
+    Sentry.addBreadcrumb({
+      category: 'navigation',
+      data: { from: '/about?ref=mail#top', to: 'https://app.example/terms?x=1#part' },
+    });
     Sentry.addBreadcrumb({
       type: 'http',
       category: 'xhr',
@@ -198,7 +217,10 @@ describe('addresses leave without query strings or fragments', () => {
       expect.arrayContaining([
         expect.objectContaining({ message: 'Ping url -> https://stats.appbuilder.example/v3/ping/' }),
         expect.objectContaining({ category: 'navigation', data: { from: '/about', to: 'https://app.example/terms' } }),
-        expect.objectContaining({ category: 'xhr', data: { method: 'GET', url: 'https://stats.appbuilder.example/v3/event/', status_code: 204 } }),
+        expect.objectContaining({
+          category: 'xhr',
+          data: { method: 'GET', url: 'https://stats.appbuilder.example/v3/event/', status_code: 204 },
+        }),
       ]),
     );
     const body = envelopes[0]!.body;
@@ -211,7 +233,11 @@ describe('addresses leave without query strings or fragments', () => {
   test.each([
     ['a plain text, as given', 'Gallery?Activity#1', 'Gallery?Activity#1'],
     ['an address, without its query string', 'https://x.example/a?token=SECRET#f', 'https://x.example/a'],
-    ['a huge text, cut to the tag limit', 'h'.repeat(100_000), expect.stringMatching(new RegExp(`^h{${MAX_TAG}}… \\(${100_000 - MAX_TAG} more characters\\)$`))],
+    [
+      'a huge text, cut to the tag limit',
+      'h'.repeat(100_000),
+      expect.stringMatching(new RegExp(`^h{${MAX_TAG}}… \\(${100_000 - MAX_TAG} more characters\\)$`)),
+    ],
   ])('the text hint becomes the "activity" tag: %s', async (_name, hint, activity) => {
     Sentry.captureException(new Error('hinted'), { data: hint });
     await settle(3_000);

@@ -4,7 +4,10 @@ import { describeValue } from './thrown-value';
 describe('addresses in text lose their query strings and fragments', () => {
   test.each([
     ['https://a.example/p?x=1&_s=abc', 'https://a.example/p'],
-    ['see https://a.example/p#top and http://b.example/?q=2 then stop', 'see https://a.example/p and http://b.example/ then stop'],
+    [
+      'see https://a.example/p#top and http://b.example/?q=2 then stop',
+      'see https://a.example/p and http://b.example/ then stop',
+    ],
     ['{"url":"https://a.example/p?x=1","n":2}', '{"url":"https://a.example/p","n":2}'],
     ['file:///data/app/picture.jpg?v=2', 'file:///data/app/picture.jpg'],
     ['no address here? keep it #1', 'no address here? keep it #1'],
@@ -17,7 +20,10 @@ describe('addresses in text lose their query strings and fragments', () => {
 describe('breadcrumbs', () => {
   test.each([
     ['as a message', { category: 'console', message: 'Report url -> https://s.example/v3/event/?_s=x' }],
-    ['as the first console argument', { category: 'console', data: { arguments: ['Report url -> https://s.example/v3/event/?_s=x'] } }],
+    [
+      'as the first console argument',
+      { category: 'console', data: { arguments: ['Report url -> https://s.example/v3/event/?_s=x'] } },
+    ],
   ])('the signed report line is dropped %s', (_name, crumb) => {
     expect(boundBreadcrumb(crumb)).toBeNull();
   });
@@ -34,9 +40,7 @@ describe('breadcrumbs', () => {
       },
     })!;
     expect(crumb.message!.length).toBeLessThan(MAX_CRUMB_TEXT + 50);
-    expect(crumb.data).toEqual(
-      expect.objectContaining({ from: '/about', to: 'terms', status_code: 200 }),
-    );
+    expect(crumb.data).toEqual(expect.objectContaining({ from: '/about', to: 'terms', status_code: 200 }));
     const args = crumb.data!.arguments as unknown[];
     expect(args.length).toBeLessThanOrEqual(10);
     expect(args[1]).toMatch(/^\{"answer":"zzz/);
@@ -48,7 +52,11 @@ test('the request loses its query string; other fields are left as they are', ()
   const event = boundEvent({
     type: undefined,
     level: 'error',
-    request: { url: 'https://app.example/gallery?id=7#pic', query_string: 'id=7', headers: { Referer: 'https://app.example/?from=mail' } },
+    request: {
+      url: 'https://app.example/gallery?id=7#pic',
+      query_string: 'id=7',
+      headers: { Referer: 'https://app.example/?from=mail' },
+    },
     user: { id: '458213' },
   });
   expect(event).toEqual({
