@@ -1,8 +1,17 @@
 // Module boundaries, checked in `npm test` (`npm run deps`). The layers, bottom up:
-//   lib → platform → ui → features (content, ads, engagement, telemetry) → shell (the entry)
-// Each may import only from the layers below it; see docs/architecture.md.
-const FEATURES = '^src/(content|ads|engagement|telemetry)/';
+//   lib → platform → ui → telemetry → features (content, ads, engagement) → shell (the entry)
+// Each imports only from the layers below it; see docs/architecture.md.
 const TESTS = '([.]test[.]tsx?$|^test/|^e2e/)';
+const PUBLIC_CONFIG = '^src/shell/config/index[.]ts$';
+
+/** `from` may import nothing under src/ but `allowed` (a path pattern). */
+const onlyImports = (name, comment, from, allowed) => ({
+  name,
+  severity: 'error',
+  comment,
+  from: { path: from, pathNot: TESTS },
+  to: { path: '^src/', pathNot: allowed },
+});
 
 module.exports = {
   forbidden: [
@@ -13,27 +22,38 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
-    {
-      name: 'lib-is-standalone',
-      severity: 'error',
-      comment: 'lib holds plain helpers: it imports nothing else from src.',
-      from: { path: '^src/lib/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/lib/' },
-    },
-    {
-      name: 'platform-imports-no-feature',
-      severity: 'error',
-      comment: 'A bridge to the phone knows nothing of the app: it imports only lib.',
-      from: { path: '^src/platform/', pathNot: TESTS },
-      to: { path: '^src/', pathNot: '^src/(lib|platform)/' },
-    },
-    {
-      name: 'features-see-only-the-public-config',
-      severity: 'error',
-      comment: 'Features read the configuration through its public types and hooks (src/shell/config/index.ts); the entry wires everything else.',
-      from: { path: FEATURES, pathNot: TESTS },
-      to: { path: '^src/shell/', pathNot: '^src/shell/config/index[.]ts$' },
-    },
+    onlyImports(
+      'lib-is-standalone',
+      'lib holds plain helpers: it imports nothing else from src.',
+      '^src/lib/',
+      '^src/lib/',
+    ),
+    onlyImports(
+      'platform-imports-no-feature',
+      'A bridge to the phone knows nothing of the app: it imports only lib.',
+      '^src/platform/',
+      '^src/(lib|platform)/',
+    ),
+    onlyImports(
+      'ui-imports-no-feature',
+      'Theme and frame are shared by every feature: they see lib, platform and the public configuration.',
+      '^src/ui/',
+      `^src/(lib|platform|ui)/|${PUBLIC_CONFIG}`,
+    ),
+    onlyImports(
+      'telemetry-imports-no-feature',
+      'Analytics and error reporting serve every feature and know none of them.',
+      '^src/telemetry/',
+      `^src/(lib|platform|telemetry)/|${PUBLIC_CONFIG}`,
+    ),
+    ...['content', 'ads', 'engagement'].map((feature) =>
+      onlyImports(
+        `${feature}-imports-no-other-feature`,
+        'A feature sees the layers below it and the public configuration (types, hooks, readers); the entry wires features together.',
+        `^src/${feature}/`,
+        `^src/(lib|platform|ui|telemetry|${feature})/|${PUBLIC_CONFIG}`,
+      ),
+    ),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { bannerFor, setBannerProvider } from '#/shell/frame/frame-slots';
+import { bannerFor, setBannerProvider } from '#/ui/frame/frame-slots';
 import { installAdSlots } from './ad-slots';
 import { bannerAdService } from './banner-ad-service';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '#/shell/theme/AppIcons';
-import { useAppTheme } from '#/shell/theme/theme-context';
-import { argbToCss } from '#/shell/theme/palette';
+import { MaterialIcons } from '#/ui/theme/AppIcons';
+import { useAppTheme } from '#/ui/theme/theme-context';
+import { argbToCss } from '#/ui/theme/palette';
 import { useHolderState } from '#/lib/state-holder';
 import type { NativeAdSlotChoice } from './native-ad-service';
 import { nativeAdColors } from './native-ad-options';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { useAppTheme } from '#/ui/theme/theme-context';
 import { NATIVE_LOAD_STATE } from '#/platform/ads/ad-event-text';
 import { createNativeAdController } from '#/platform/ads/native-ad-controller';
 import { NativeAdBridgeView } from '#/platform/ads/NativeAdBridgeView';

@@ -1,4 +1,4 @@
-import { setBannerProvider } from '#/shell/frame/frame-slots';
+import { setBannerProvider } from '#/ui/frame/frame-slots';
 import { setNativeCardProvider } from '#/content/dashboard/native-card-slot';
 import { bannerAdService } from './banner-ad-service';
 import { BannerSlot } from './BannerSlot';

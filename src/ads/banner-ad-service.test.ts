@@ -1,7 +1,7 @@
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { ScreenConfig } from '#/shell/config/screen-config';
 import { BannerAdService } from './banner-ad-service';
-import { NavigationGate, type AdManager } from './navigation-gate';
+import { NavigationGate, type AdManager } from '#/ui/navigation/navigation-gate';
 
 const config = buildAppConfig();
 const gallery = config.screens.find((module) => module.kind === 'gallery')!.config;

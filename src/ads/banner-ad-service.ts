@@ -3,7 +3,7 @@ import { print } from '#/lib/log';
 import { BANNER_SIZE, type BannerRequest } from '#/platform/ads/ad-bridge-types';
 import { BANNER_PLACEMENT, type BannerUnit } from './ad-units';
 import { BANNER_LOG, adLogLine } from './ad-log';
-import type { AdManager } from './navigation-gate';
+import type { AdManager } from '#/ui/navigation/navigation-gate';
 import { shuffled } from './shuffle';
 
 export interface BannerDeps {

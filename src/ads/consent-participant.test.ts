@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { AnalyticsConsentParticipant } from './consent-participant';
-import { NavigationGate } from './navigation-gate';
-import { reportZoneError } from '#/shell/guarded-zone';
+import { NavigationGate } from '#/ui/navigation/navigation-gate';
+import { reportZoneError } from '#/lib/guarded-zone';
 import { PreferenceTypeError } from '#/platform/preferences/preferences';
 
-jest.mock('#/shell/guarded-zone', () => ({ reportZoneError: jest.fn() }));
+jest.mock('#/lib/guarded-zone', () => ({ reportZoneError: jest.fn() }));
 
 const gallery = buildAppConfig().screens.find((module) => module.kind === 'gallery')!.config;
 

@@ -1,6 +1,6 @@
-import { reportZoneError } from '#/shell/guarded-zone';
+import { reportZoneError } from '#/lib/guarded-zone';
 import { readBool } from '#/platform/preferences/preferences';
-import type { AdManager } from './navigation-gate';
+import type { AdManager } from '#/ui/navigation/navigation-gate';
 
 export const ANALYTICS_CONSENT_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '#/shell/config/screen-config';
-import { reportZoneError } from '#/shell/guarded-zone';
+import { reportZoneError } from '#/lib/guarded-zone';
 import { print } from '#/lib/log';
 import type {
   AdArguments,
@@ -20,7 +20,7 @@ import {
   SHOW_TIMEOUT_MS,
   adLogLine,
 } from './ad-log';
-import type { AdManager } from './navigation-gate';
+import type { AdManager } from '#/ui/navigation/navigation-gate';
 
 export const ADMOB_NETWORK = 'admob';
 export const MIN_NAVIGATION_THRESHOLD = 2;

@@ -1,13 +1,13 @@
 // The controller behind the navigation gate, and the remote settings reaching it through the
 // real analytics client.
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import type { AppNavigator } from '#/shell/navigation/app-navigator';
+import type { AppNavigator } from '#/shell/config/app-navigator';
 import { AnalyticsClient } from '#/telemetry/analytics';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
 import { FakeInterstitial, interstitialHarness, START_TIME } from './interstitial-test-harness';
 import { InterstitialUnit } from './ad-units';
-import { NavigationGate } from './navigation-gate';
+import { NavigationGate } from '#/ui/navigation/navigation-gate';
 
 const config = buildAppConfig();
 const [first, second] = config.screens.filter((module) => module.kind === 'gallery').map((module) => module.config);

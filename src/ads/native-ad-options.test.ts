@@ -1,5 +1,5 @@
-import { applicationTheme, buildScreenTheme } from '#/shell/theme/app-theme';
-import type { AppTheme } from '#/shell/theme/app-theme';
+import { applicationTheme, buildScreenTheme } from '#/ui/theme/app-theme';
+import type { AppTheme } from '#/ui/theme/app-theme';
 import { argbText, cssFromArgbText, parseArgbText } from '#/platform/ads/argb-text';
 import { nativeAdOptions } from './native-ad-options';
 

@@ -1,5 +1,5 @@
-import type { AppTheme } from '#/shell/theme/app-theme';
-import { WHITE } from '#/shell/theme/palette';
+import type { AppTheme } from '#/ui/theme/app-theme';
+import { WHITE } from '#/ui/theme/palette';
 import type { NativeAdOptions, NativeTextStyleOptions } from '#/platform/ads/ad-bridge-types';
 import { argbText } from '#/platform/ads/argb-text';
 

@@ -5,7 +5,7 @@ import { InterstitialUnit } from './ad-units';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
 import { FakeInterstitial } from './interstitial-test-harness';
-import { NavigationGate } from './navigation-gate';
+import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NativeAdService } from './native-ad-service';
 
 function freshConfig(overrides: Partial<AppConfig> = {}): AppConfig {

@@ -5,7 +5,7 @@ import type { AnalyticsSettings } from '#/telemetry/telemetry-config';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
 import { bannerAdService, type BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
-import { navigationGate, type NavigationGate } from './navigation-gate';
+import { navigationGate, type NavigationGate } from '#/ui/navigation/navigation-gate';
 import { nativeAdService, type NativeAdService } from './native-ad-service';
 
 /** Ad services need Android 4.4W (SDK level 20) or later. */

@@ -3,9 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RatePrompt, RatePromptChoice, RatePromptDialogRequest, RatePromptHost } from './rate-prompt';
 import { RatePromptHostProvider, useRatePromptCheck } from './RatePromptDialog';
-import { reportZoneError } from '#/shell/guarded-zone';
+import { reportZoneError } from '#/lib/guarded-zone';
 
-jest.mock('#/shell/guarded-zone', () => ({ reportZoneError: jest.fn() }));
+jest.mock('#/lib/guarded-zone', () => ({ reportZoneError: jest.fn() }));
 
 type Checker = Pick<RatePrompt, 'maybeShow'>;
 

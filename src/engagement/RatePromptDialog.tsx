@@ -2,10 +2,10 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { reportZoneError } from '#/shell/guarded-zone';
-import { useBackLayer } from '#/shell/frame/back-layers';
-import { useFocusLayer } from '#/shell/frame/focus-layer';
-import { InertView } from '#/shell/frame/InertView';
+import { reportZoneError } from '#/lib/guarded-zone';
+import { useBackLayer } from '#/ui/frame/back-layers';
+import { useFocusLayer } from '#/ui/frame/focus-layer';
+import { InertView } from '#/ui/frame/InertView';
 import {
   ratePrompt,
   type RatePrompt,

@@ -13,12 +13,12 @@ import { buildLinking, buildRouteTable, EXTRA_PAGES, type RootParamList } from '
 import { PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-pages';
 import { NavigatorService } from './navigation/navigator-service';
 import { pageFor } from './navigation/pages';
-import { PageErrorBoundary } from './frame/PageErrorBoundary';
-import { BackLayersProvider } from './frame/back-layers';
-import { paperTheme } from './theme/paper-theme';
-import { useAppFonts } from './theme/fonts';
-import { paperSettings } from './theme/paper-icons';
-import { launch } from './guarded-zone';
+import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
+import { BackLayersProvider } from '#/ui/frame/back-layers';
+import { paperTheme } from '#/ui/theme/paper-theme';
+import { useAppFonts } from '#/ui/theme/fonts';
+import { paperSettings } from '#/ui/theme/paper-icons';
+import { launch } from '#/lib/guarded-zone';
 import { ratePrompt } from '#/engagement/rate-prompt';
 import { RatePromptHostProvider } from '#/engagement/RatePromptDialog';
 import { createNavigationObserver } from '#/telemetry/error-reporting/navigation-observer';

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react-native';
 import { main } from './main';
 import { mountRoot } from './root-host';
 import { startAds } from '#/ads/start-ads';
-import { navigationGate } from '#/ads/navigation-gate';
+import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
 import { invokeFlurry } from '#/platform/flurry/flurry-channel';
 import { debugPrint } from '#/lib/log';

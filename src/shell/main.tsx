@@ -2,7 +2,7 @@ import { LogBox, Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { setDebugPrinter } from '#/lib/log';
 import { startAds } from '#/ads/start-ads';
-import { navigationGate } from '#/ads/navigation-gate';
+import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
 import { installAdSlots } from '#/ads/ad-slots';
 import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
@@ -15,7 +15,7 @@ import {
 import { installTestHooks } from '#/telemetry/error-reporting/test-hooks';
 import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
-import { launch, runGuarded } from './guarded-zone';
+import { launch, runGuarded } from '#/lib/guarded-zone';
 import { mountRoot } from './root-host';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { AboutConfig } from '#/shell/config/screen-config';
-import { runGuarded } from '#/shell/guarded-zone';
+import { runGuarded } from '#/lib/guarded-zone';
 import { AboutPage } from './AboutPage';
 import { TermsPage } from './TermsPage';
 import { fakeNavigator, renderPage } from './page-test-harness';

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
-import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import type { AboutConfig } from '#/shell/config/screen-config';
 import { useAppConfig, useAppNavigator } from '#/shell/config/app-config-context';
 import { EXTRA_PAGES } from '#/shell/navigation/route-table';
-import { launch } from '#/shell/guarded-zone';
-import { argbToCss, withOpacity } from '#/shell/theme/palette';
-import { textStyle } from '#/shell/theme/style';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { launch } from '#/lib/guarded-zone';
+import { argbToCss, withOpacity } from '#/ui/theme/palette';
+import { textStyle } from '#/ui/theme/style';
+import { useAppTheme } from '#/ui/theme/theme-context';
 import { openInBrowser } from './developer-page';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE";

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import type { AboutConfig } from '#/shell/config/screen-config';
 import { useAppConfig } from '#/shell/config/app-config-context';
 import { findModule } from '#/shell/config/screen-lookup';

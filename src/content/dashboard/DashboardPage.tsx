@@ -1,4 +1,4 @@
-import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { useAppConfig } from '#/shell/config/app-config-context';
 import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardConfig } from '#/shell/config/screen-config';

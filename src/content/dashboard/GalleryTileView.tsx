@@ -2,13 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { PictureImage } from '../picture-image/PictureImage';
 import { useAppNavigator } from '#/shell/config/app-config-context';
-import { argbToCss } from '#/shell/theme/palette';
-import { textStyle } from '#/shell/theme/style';
-import { useAppTheme } from '#/shell/theme/theme-context';
-import { navigationGate } from '#/ads/navigation-gate';
+import { argbToCss } from '#/ui/theme/palette';
+import { textStyle } from '#/ui/theme/style';
+import { useAppTheme } from '#/ui/theme/theme-context';
+import { navigationGate } from '#/ui/navigation/navigation-gate';
 import type { GalleryTile } from '../model/tiles';
 import { tileCardStyle } from './tile-styles';
-import { focusRingProps } from '#/shell/frame/focus-ring';
+import { focusRingProps } from '#/ui/frame/focus-ring';
 
 export const TITLE_STRIP_MIN_HEIGHT = 67;
 

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfigProvider } from '#/shell/config/app-config-context';
 import type { AppConfig } from '#/shell/config/app-config';
 import type { NavigatorService } from '#/shell/navigation/navigator-service';
-import { applicationTheme } from '#/shell/theme/app-theme';
-import { ScreenThemeProvider } from '#/shell/theme/theme-context';
+import { applicationTheme } from '#/ui/theme/app-theme';
+import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 
 export function fakeNavigator() {
   return { push: jest.fn(), pop: jest.fn(), canPop: () => true, pushPage: jest.fn(), setDrawer: jest.fn() };

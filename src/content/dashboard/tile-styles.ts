@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { argbToCss } from '#/shell/theme/palette';
+import { argbToCss } from '#/ui/theme/palette';
 import type { EdgeInsets, TileShape } from '../model/tiles';
 
 /** A tile's card: its colour, margin and border, no elevation, contents clipped to the shape. */

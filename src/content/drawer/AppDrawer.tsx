@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
-import { FontAwesome5 } from '#/shell/theme/AppIcons';
+import { FontAwesome5 } from '#/ui/theme/AppIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig } from '#/shell/config/app-config';
 import type { ScreenConfig } from '#/shell/config/screen-config';
 import { ABOUT_ICON, ABOUT_ROUTE } from '#/shell/config/screen-table';
 import { useAppNavigator } from '#/shell/config/app-config-context';
-import { navigationGate } from '#/ads/navigation-gate';
-import { useAppTheme } from '#/shell/theme/theme-context';
-import { argbToCss, withOpacity } from '#/shell/theme/palette';
-import { textStyle } from '#/shell/theme/style';
-import { solidGlyphName } from '#/shell/theme/icons';
-import { focusRingProps } from '#/shell/frame/focus-ring';
+import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { useAppTheme } from '#/ui/theme/theme-context';
+import { argbToCss, withOpacity } from '#/ui/theme/palette';
+import { textStyle } from '#/ui/theme/style';
+import { solidGlyphName } from '#/ui/theme/icons';
+import { focusRingProps } from '#/ui/frame/focus-ring';
 
 export const ABOUT_ENTRY_TITLE = 'About';
 const HEADER_HEIGHT = 160;

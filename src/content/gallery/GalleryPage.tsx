@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ScreenFrame } from '#/shell/frame/ScreenFrame';
+import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import type { GalleryConfig } from '#/shell/config/screen-config';
 import { buildSettings } from '#/shell/build-settings';
-import { reportZoneError } from '#/shell/guarded-zone';
+import { reportZoneError } from '#/lib/guarded-zone';
 import { useHolderState } from '#/lib/state-holder';
 import { deviceConnectivity } from '#/platform/connectivity/connectivity';
 import { StaticContentSource } from '../model/content-source';

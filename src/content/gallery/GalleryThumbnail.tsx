@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { PictureImage } from '../picture-image/PictureImage';
 import { pictureKey, type PictureItem } from '../model/picture';
 import { thumbnailHeroId } from '../viewer/hero-flight-core';
-import { focusRingProps } from '#/shell/frame/focus-ring';
+import { focusRingProps } from '#/ui/frame/focus-ring';
 
 export const thumbnailLabel = (position: number): string => `Picture ${position}`;
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
-import { ScreenFrame } from '#/shell/frame/ScreenFrame';
-import { navigationGate } from '#/ads/navigation-gate';
+import { ScreenFrame } from '#/ui/frame/ScreenFrame';
+import { navigationGate } from '#/ui/navigation/navigation-gate';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

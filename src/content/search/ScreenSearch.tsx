@@ -4,7 +4,7 @@ import { useRef, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import type { ScreenConfig } from '#/shell/config/screen-config';
 import { useAppNavigator } from '#/shell/config/app-config-context';
-import { navigationGate } from '#/ads/navigation-gate';
+import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchField } from './SearchField';

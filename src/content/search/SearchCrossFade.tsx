@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { InertView } from '#/shell/frame/InertView';
+import { InertView } from '#/ui/frame/InertView';
 
 export const CROSS_FADE_MS = 200;
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { I18nManager, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { MaterialIcons } from '#/shell/theme/AppIcons';
+import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_BAR_HEIGHT } from '#/shell/frame/AppBar';
-import { argbToCss, WHITE, withOpacity } from '#/shell/theme/palette';
-import { textStyle } from '#/shell/theme/style';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { APP_BAR_HEIGHT } from '#/ui/frame/AppBar';
+import { argbToCss, WHITE, withOpacity } from '#/ui/theme/palette';
+import { textStyle } from '#/ui/theme/style';
+import { useAppTheme } from '#/ui/theme/theme-context';
 import { useHolderState } from '#/lib/state-holder';
 import type { SearchSession } from './search-session';
 

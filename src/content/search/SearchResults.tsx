@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import type { ScreenConfig } from '#/shell/config/screen-config';
-import { textStyle } from '#/shell/theme/style';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { textStyle } from '#/ui/theme/style';
+import { useAppTheme } from '#/ui/theme/theme-context';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 export const RESULT_ROW_HEIGHT = 48;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAppConfig, useAppNavigator } from '#/shell/config/app-config-context';
-import { ScreenThemeProvider } from '#/shell/theme/theme-context';
+import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 import { PictureViewer } from './PictureViewer';
 import { resolveViewerTarget, type ViewerParams } from './viewer-route';
 import { PICTURE_NOT_FOUND, ViewerNotFound } from './ViewerNotFound';

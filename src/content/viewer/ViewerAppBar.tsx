@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { APP_BAR_HEIGHT } from '#/shell/frame/AppBar';
-import { BackAction } from '#/shell/theme/BackAction';
-import { textStyle } from '#/shell/theme/style';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { APP_BAR_HEIGHT } from '#/ui/frame/AppBar';
+import { BackAction } from '#/ui/theme/BackAction';
+import { textStyle } from '#/ui/theme/style';
+import { useAppTheme } from '#/ui/theme/theme-context';
 
 export const BACK_LABEL = 'Back';
 

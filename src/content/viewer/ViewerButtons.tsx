@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '#/shell/theme/AppIcons';
+import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { argbToCss } from '#/shell/theme/palette';
-import { textStyle } from '#/shell/theme/style';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { argbToCss } from '#/ui/theme/palette';
+import { textStyle } from '#/ui/theme/style';
+import { useAppTheme } from '#/ui/theme/theme-context';
 
 export const ZOOM_LABEL = 'Zoom';
 export const SHARE_LABEL = 'Share';

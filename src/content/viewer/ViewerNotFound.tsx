@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '#/shell/theme/AppIcons';
+import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { Text } from 'react-native-paper';
-import { argbToCss } from '#/shell/theme/palette';
-import { useAppTheme } from '#/shell/theme/theme-context';
+import { argbToCss } from '#/ui/theme/palette';
+import { useAppTheme } from '#/ui/theme/theme-context';
 import { ViewerAppBar } from './ViewerAppBar';
 
 export const PICTURE_NOT_FOUND = 'Picture not found';

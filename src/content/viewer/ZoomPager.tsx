@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
-import { focusRingProps } from '#/shell/frame/focus-ring';
+import { focusRingProps } from '#/ui/frame/focus-ring';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
 import { PagerPage } from './PagerPage';
 import { pagerGesture } from './pager-gestures';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '#/shell/theme/AppIcons';
+import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { Dialog, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useModalFocus } from './use-modal-focus';
 import { WallpaperLocation } from './wallpaper-location';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { cycleFocus, tabStops } from '#/shell/frame/focus-layer.web';
+import { cycleFocus, tabStops } from '#/ui/frame/focus-layer.web';
 import type { ModalFocusOptions } from './modal-focus-types';
 
 function focusInside(container: HTMLElement): void {

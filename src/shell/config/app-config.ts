@@ -1,4 +1,4 @@
-import type { AppTheme } from '../theme/app-theme';
+import type { AppTheme } from '#/ui/theme/app-theme';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '#/ads/ad-units';
 import type { RatePromptConfig } from '#/engagement/rate-prompt-config';
 import type { AnalyticsSettings, ErrorReportConfig } from '#/telemetry/telemetry-config';

@@ -3,7 +3,7 @@ import type { CatalogGallery } from '#/content/catalog/catalog-types';
 import { InterstitialUnit } from '#/ads/ad-units';
 import { RATE_PROMPT_MESSAGE } from '#/engagement/rate-prompt-config';
 import { buildSettings, type BuildSettings } from '../build-settings';
-import { applicationTheme } from '../theme/app-theme';
+import { applicationTheme } from '#/ui/theme/app-theme';
 import type { AppConfig, DrawerConfig, ScreenModule } from './app-config';
 import { buildScreenTable, DASHBOARD_ROUTE } from './screen-table';
 

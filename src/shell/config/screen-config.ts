@@ -1,6 +1,6 @@
-import type { AppTheme } from '../theme/app-theme';
+import type { AppTheme } from '#/ui/theme/app-theme';
 import type { AssetImage, GalleryContent } from '#/content/model/picture';
-import type { AppNavigator } from '../navigation/app-navigator';
+import type { AppNavigator } from './app-navigator';
 
 export type NavigationMode = 'drawer' | 'none' | 'backButton' | 'null';
 

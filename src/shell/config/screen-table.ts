@@ -3,7 +3,7 @@ import type { CatalogGallery, CatalogImage } from '#/content/catalog/catalog-typ
 import type { AssetImage, PictureItem } from '#/content/model/picture';
 import type { GalleryTile, NativeCardTile, TileShape } from '#/content/model/tiles';
 import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, NATIVE_PLACEMENT } from '#/ads/ad-units';
-import { buildScreenTheme } from '../theme/app-theme';
+import { buildScreenTheme } from '#/ui/theme/app-theme';
 import type { AboutModule, DashboardModule, GalleryModule, ScreenModule } from './app-config';
 import type { AboutConfig, DashboardConfig, DashboardEntry, GalleryConfig, MenuAction } from './screen-config';
 

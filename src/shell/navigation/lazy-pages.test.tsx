@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { buildAppConfig } from '../config/build-app-config';
-import { reportZoneError } from '../guarded-zone';
-import { PageErrorBoundary } from '../frame/PageErrorBoundary';
+import { reportZoneError } from '#/lib/guarded-zone';
+import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
 import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
 import { lazyPage } from './lazy-pages';
 import { createPageLoader, isDownloadFailure } from './page-loader';
 
-jest.mock('../guarded-zone', () => ({ ...jest.requireActual('../guarded-zone'), reportZoneError: jest.fn() }));
+jest.mock('#/lib/guarded-zone', () => ({ ...jest.requireActual('#/lib/guarded-zone'), reportZoneError: jest.fn() }));
 
 const app = buildAppConfig();
 

@@ -3,7 +3,7 @@
 // stays in the main bundle: it is one tap away and small.
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { argbToCss, palette } from '../theme/palette';
+import { argbToCss, palette } from '#/ui/theme/palette';
 import { createPageLoader, type PageLoader } from './page-loader';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 

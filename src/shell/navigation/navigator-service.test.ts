@@ -2,10 +2,10 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { NavigatorService } from './navigator-service';
 import { buildRouteTable, buildLinking, UnknownRouteError, type RootParamList } from './route-table';
 import { buildAppConfig } from '../config/build-app-config';
-import { reportZoneError } from '../guarded-zone';
-import { NavigationGate, type AdManager } from '#/ads/navigation-gate';
+import { reportZoneError } from '#/lib/guarded-zone';
+import { NavigationGate, type AdManager } from '#/ui/navigation/navigation-gate';
 
-jest.mock('../guarded-zone', () => ({ reportZoneError: jest.fn() }));
+jest.mock('#/lib/guarded-zone', () => ({ reportZoneError: jest.fn() }));
 
 const config = buildAppConfig();
 

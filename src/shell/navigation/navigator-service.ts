@@ -1,6 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { reportZoneError } from '../guarded-zone';
-import type { AppNavigator } from './app-navigator';
+import { reportZoneError } from '#/lib/guarded-zone';
+import type { AppNavigator } from '../config/app-navigator';
 import { UnknownRouteError, type RootParamList, type RouteTable } from './route-table';
 
 /** The open drawer, if any: a pop closes it instead of leaving the page. */

@@ -1,7 +1,7 @@
 // The real error-reporting client behind the guarded zone: what reaches its transport.
 import * as Sentry from '@sentry/react-native';
 import { createTransport } from '@sentry/core';
-import { runGuarded } from '#/shell/guarded-zone';
+import { runGuarded } from '#/lib/guarded-zone';
 import { captureZoneError, errorReportOptions, startErrorReporting } from './error-reporting';
 import { HAND_OVER_TIMEOUT_MS } from './hand-over';
 import { MAX_TAG } from './report-bounds';

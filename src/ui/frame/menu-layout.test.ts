@@ -1,5 +1,5 @@
 import { layoutMenuActions, leadingControl } from './menu-layout';
-import type { MenuAction } from '../config/screen-config';
+import type { MenuAction } from '#/shell/config/screen-config';
 
 const actions = (count: number): MenuAction[] =>
   Array.from({ length: count }, (_, i) => ({ title: `Action ${i + 1}`, icon: 'star', action: () => undefined }));

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBar } from './AppBar';
-import { AppConfigProvider } from '../config/app-config-context';
-import type { AppConfig } from '../config/app-config';
-import type { MenuAction, ScreenConfig } from '../config/screen-config';
-import type { NavigatorService } from '../navigation/navigator-service';
+import { AppConfigProvider } from '#/shell/config/app-config-context';
+import type { AppConfig } from '#/shell/config/app-config';
+import type { MenuAction, ScreenConfig } from '#/shell/config/screen-config';
+import type { NavigatorService } from '#/shell/navigation/navigator-service';
 import { ScreenThemeProvider } from '../theme/theme-context';
 import { applicationTheme } from '../theme/app-theme';
 

@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '#/shell/config/screen-config';
-import type { AppNavigator } from '#/shell/navigation/app-navigator';
-import { reportZoneError } from '#/shell/guarded-zone';
+import type { AppNavigator } from '#/shell/config/app-navigator';
+import { reportZoneError } from '#/lib/guarded-zone';
 
 /** A member of the gate that may show an ad before a navigation. */
 export interface AdManager {
