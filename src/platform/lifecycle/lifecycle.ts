@@ -1,3 +1,17 @@
-// Metro and Jest pick lifecycle.native.ts or lifecycle.web.ts; this file is what tsc sees.
-export { subscribeToLifecycle } from './lifecycle.native';
-export type { LifecycleListener, LifecycleState, SubscribeToLifecycle } from './lifecycle-state';
+import { AppState, type AppStateStatus } from 'react-native';
+import type { LifecycleListener, LifecycleState } from './lifecycle-state';
+
+// 'inactive' is a transient state on iOS (app switcher, incoming call); only a real
+// trip to the background counts as paused.
+const STATE_FOR_STATUS: Partial<Record<AppStateStatus, LifecycleState>> = {
+  background: 'paused',
+  active: 'resumed',
+};
+
+export function subscribeToLifecycle(listener: LifecycleListener): () => void {
+  const subscription = AppState.addEventListener('change', (status) => {
+    const state = STATE_FOR_STATUS[status];
+    if (state) listener(state);
+  });
+  return () => subscription.remove();
+}

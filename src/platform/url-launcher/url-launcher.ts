@@ -1,3 +1,16 @@
-// Metro and Jest pick url-launcher.native.ts or url-launcher.web.ts; this file is what tsc sees.
-export { urlLauncher } from './url-launcher.native';
-export type { UrlLauncher } from './url-launcher-types';
+import * as Linking from 'expo-linking';
+import type { UrlLauncher } from './url-launcher-types';
+
+export const urlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    try {
+      return await Linking.canOpenURL(url);
+    } catch {
+      // A malformed address, or a scheme the system refuses to be asked about.
+      return false;
+    }
+  },
+  async launch(url) {
+    await Linking.openURL(url);
+  },
+};

@@ -1,2 +1,22 @@
-// Metro and Jest pick wallpaper-service.native.ts or wallpaper-service.web.ts; this file is what tsc sees.
-export { wallpaperService } from './wallpaper-service.native';
+import { Asset } from 'expo-asset';
+import { WallpaperBridgeModule } from '../../../modules/wallpaper';
+import type { WallpaperCrop, WallpaperService } from './wallpaper-types';
+
+function setFromUri(uri: string, location: number, crop: WallpaperCrop): Promise<number> {
+  // iOS has no wallpaper API, so no module: answer the failure code.
+  if (WallpaperBridgeModule === null) return Promise.resolve(0);
+  return WallpaperBridgeModule.setWallpaperFromUri(uri, location, crop.left, crop.top, crop.right, crop.bottom);
+}
+
+export const wallpaperService: WallpaperService = {
+  async setFromAsset(call, picture) {
+    if (WallpaperBridgeModule === null) return 0;
+    // In a release build the picture lives inside the APK; this gives a file the module can open.
+    const asset = await Asset.fromModule(picture.source).downloadAsync();
+    return setFromUri(asset.localUri ?? asset.uri, call.wallpaperLocation, call);
+  },
+  async setFromFile(call) {
+    const uri = call.filePath.includes('://') ? call.filePath : `file://${call.filePath}`;
+    return setFromUri(uri, call.wallpaperLocation, call);
+  },
+};

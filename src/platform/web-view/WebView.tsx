@@ -1,3 +1,27 @@
-// Metro and Jest pick WebView.native.tsx or WebView.web.tsx; this file is what tsc sees.
-export { InAppWebView } from './WebView.native';
-export type { InAppWebViewProps } from './web-view-types';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { InAppWebViewProps } from './web-view-types';
+
+/** A page shown inside the app. */
+export function InAppWebView({ url, testID }: InAppWebViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri: url }}
+      style={styles.view}
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.loading}>
+          <ActivityIndicator />
+        </View>
+      )}
+      originWhitelist={['https://*', 'http://*']}
+      setSupportMultipleWindows={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'white' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
