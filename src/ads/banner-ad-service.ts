@@ -1,7 +1,7 @@
-import type { ScreenConfig } from '#/shell/config/screen-config';
-import { print } from '#/lib/log';
+import { BANNER_PLACEMENT, type ScreenConfig } from '#/shell/config';
+import { logger } from '#/lib/logger';
 import { BANNER_SIZE, type BannerRequest } from '#/platform/ads/ad-bridge-types';
-import { BANNER_PLACEMENT, type BannerUnit } from './ad-units';
+import type { BannerUnit } from './ad-units';
 import { BANNER_LOG, adLogLine } from './ad-log';
 import type { AdManager } from '#/ui/navigation/navigation-gate';
 import { shuffled } from './shuffle';
@@ -22,7 +22,7 @@ export class BannerAdService implements AdManager {
 
   constructor(deps: BannerDeps = {}) {
     this.random = deps.random ?? Math.random;
-    this.log = deps.log ?? print;
+    this.log = deps.log ?? ((line) => logger.info(line));
   }
 
   offer(): boolean {

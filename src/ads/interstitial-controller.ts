@@ -1,6 +1,6 @@
-import type { ScreenConfig } from '#/shell/config/screen-config';
+import { INTERSTITIAL_PLACEMENT, type ScreenConfig } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
-import { print } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import type {
   AdArguments,
   AdEventText,
@@ -10,7 +10,7 @@ import type {
 import { AD_EVENT, errorArguments } from '#/platform/ads/ad-event-text';
 import { createInterstitial } from '#/platform/ads/interstitial-bridge';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
-import { INTERSTITIAL_PLACEMENT, type InterstitialOwner, type InterstitialUnit } from './ad-units';
+import type { InterstitialOwner, InterstitialUnit } from './ad-units';
 import {
   INTERSTITIAL_LOG,
   LOAD_TIMED_OUT_MESSAGE,
@@ -77,7 +77,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.random = deps.random ?? Math.random;
     this.analytics = deps.analytics ?? (() => AnalyticsClient.instance);
     this.reportError = deps.reportError ?? reportZoneError;
-    this.log = deps.log ?? print;
+    this.log = deps.log ?? ((line) => logger.info(line));
   }
 
   offer(target: ScreenConfig, proceed: () => void): boolean {

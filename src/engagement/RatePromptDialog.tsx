@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { reportZoneError } from '#/lib/guarded-zone';
+import { logger } from '#/lib/logger';
 import { useBackLayer } from '#/ui/frame/back-layers';
 import { useFocusLayer } from '#/ui/frame/focus-layer';
 import { InertView } from '#/ui/frame/InertView';
@@ -106,7 +107,7 @@ export function useRatePromptCheck(prompt: Pick<RatePrompt, 'maybeShow'> = rateP
   // No dependency list on purpose: the check follows every commit, and maybeShow ignores repeats.
   useEffect(() => {
     if (!host) {
-      if (!warnedMissingHost) console.warn('Rate prompt: no RatePromptHostProvider above this screen.');
+      if (!warnedMissingHost) logger.warn('Rate prompt: no RatePromptHostProvider above this screen.');
       warnedMissingHost = true;
       return;
     }

@@ -1,3 +1,5 @@
+import { logger } from '#/lib/logger';
+
 import { readFlag, readInteger, writeFlag, writeInteger, type PreferenceStore } from './rate-prompt-storage';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -59,7 +61,7 @@ export class LaunchesCondition implements RatePromptCondition {
     const stored = (await readInteger(store, key)) ?? 0;
     // No path of ours stores a negative count; one far below zero would hold the prompt back for good.
     if (stored < 0)
-      console.warn(
+      logger.warn(
         `Rate prompt: ignoring stored "${key}" = ${stored}; expected a count of 0 or more. Using the default.`,
       );
     this.launchCount = Math.max(0, stored);

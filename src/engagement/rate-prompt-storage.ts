@@ -1,5 +1,6 @@
 // A bad value under one of the prompt's keys never breaks start-up: it is replaced, with a
 // warning, and the next save overwrites it.
+import { logger } from '#/lib/logger';
 import {
   PreferenceTypeError,
   readBool,
@@ -17,7 +18,7 @@ async function orReplaced<T>(read: Promise<T | null>, replacement: T | undefined
   } catch (error) {
     if (!(error instanceof PreferenceTypeError)) throw error;
     const using = replacement === undefined ? 'the default' : JSON.stringify(replacement);
-    console.warn(
+    logger.warn(
       `Rate prompt: ignoring stored "${error.key}" = ${JSON.stringify(error.raw)}; expected ${error.expected}. Using ${using}.`,
     );
     return replacement;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { logger } from '#/lib/logger';
 import { storeReviewChannel, type StoreReviewChannel } from '#/platform/store-review/store-review';
 
 import type { RatePromptConfig } from './rate-prompt-config';
@@ -151,7 +152,7 @@ export class RatePrompt {
     try {
       return await call();
     } catch (error) {
-      console.warn(`Rate prompt: ${method} failed: ${String(error)}`);
+      logger.warn(`Rate prompt: ${method} failed: ${String(error)}`);
       return undefined;
     }
   }

@@ -1,6 +1,7 @@
 // The guarded context: every error that escapes, synchronous or from a promise, reaches one
 // handler together with its stack trace.
 import { Platform } from 'react-native';
+import { logger } from './logger';
 
 export type ZoneErrorHandler = (error: unknown, stack: string) => Promise<void> | void;
 
@@ -20,13 +21,13 @@ function stackOf(error: unknown): string {
 export function reportZoneError(error: unknown): void {
   const handler = zoneHandler;
   if (handler === null) {
-    console.error(error);
+    logger.error(error);
     return;
   }
   try {
-    Promise.resolve(handler(error, stackOf(error))).catch((failure: unknown) => console.error(failure));
+    Promise.resolve(handler(error, stackOf(error))).catch((failure: unknown) => logger.error(failure));
   } catch (failure) {
-    console.error(failure);
+    logger.error(failure);
   }
 }
 

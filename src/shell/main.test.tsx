@@ -5,7 +5,7 @@ import { startAds } from '#/ads/start-ads';
 import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
 import { invokeFlurry } from '#/platform/flurry/flurry-channel';
-import { debugPrint } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import { startErrorReporting } from '#/telemetry/error-reporting/error-reporting';
 
 const calls: string[] = [];
@@ -39,7 +39,7 @@ describe('start-up', () => {
     expect(mountRoot).toHaveBeenCalledTimes(1);
 
     // Debug messages are gone from here on; plain lines still print.
-    debugPrint('hidden');
+    logger.debug('hidden');
     console.debug('hidden too');
     console.log('Ping url -> x');
     expect(debug).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { LogBox, Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { setDebugPrinter } from '#/lib/log';
+import { silenceDebug } from '#/lib/logger';
 import { startAds } from '#/ads/start-ads';
 import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
@@ -20,9 +20,8 @@ import { mountRoot } from './root-host';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
 
-function silenceDebugPrinter(): void {
-  setDebugPrinter(() => undefined);
-  console.debug = () => undefined;
+function silenceDebugOutput(): void {
+  silenceDebug();
   if (Platform.OS !== 'web') LogBox.ignoreAllLogs(true);
 }
 
@@ -35,7 +34,7 @@ function appRunner(config: AppConfig): void {
 }
 
 export function main(): void {
-  silenceDebugPrinter();
+  silenceDebugOutput();
   pinLeftToRight();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const config = buildAppConfig();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
-import { onDeveloperLog, setDebugPrinter } from '#/lib/log';
+import { addLogTransport, setLogTransports, type LogTransport } from '#/lib/logger';
 import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
 import { StaticContentSource, type ContentSource, type ContentSourceResponse } from '../model/content-source';
 import type { PictureItem } from '../model/picture';
@@ -68,12 +68,22 @@ function renderBody(source: ContentSource, connectivity = new FakeConnectivity()
 const settle = () => act(async () => undefined);
 const thumbnails = () => screen.queryAllByRole('button', { name: /^Picture \d+$/ });
 
+const debugMessagesInto =
+  (lines: string[]): LogTransport =>
+  (record) => {
+    if (record.level === 'debug') lines.push(record.message);
+  };
+
 let debugLines: string[];
+let consoleTransports: ReturnType<typeof setLogTransports>;
 beforeEach(() => {
   debugLines = [];
-  setDebugPrinter((message) => debugLines.push(message));
+  consoleTransports = setLogTransports([debugMessagesInto(debugLines)]);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setLogTransports(consoleTransports);
+  jest.restoreAllMocks();
+});
 
 describe('GalleryBody draws each state', () => {
   const three = pictures(3);
@@ -174,7 +184,7 @@ describe('GalleryBody interactions', () => {
     await settle();
     const loadMore = jest.spyOn(cubit, 'loadMore');
     const logged: string[] = [];
-    const stop = onDeveloperLog((record) => logged.push(record.message));
+    const stop = addLogTransport(debugMessagesInto(logged));
     const grid = screen.getByTestId('galleryPhotosGridView');
     const scrollTo = (y: number) =>
       fireEvent.scroll(grid, {

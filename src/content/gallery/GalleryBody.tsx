@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useAppNavigator } from '#/shell/config/app-config-context';
+import { useAppNavigator, type GalleryConfig } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
 import { useAppTheme } from '#/ui/theme/theme-context';
-import type { GalleryConfig } from '#/shell/config/screen-config';
 import { reportZoneError } from '#/lib/guarded-zone';
-import { developerLog } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import { useHolderState } from '#/lib/state-holder';
 import { pictureKey, type PictureItem } from '../model/picture';
 import type { GalleryCubit } from './gallery-cubit';
@@ -64,7 +63,7 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
   );
 
   const onEndReached = useCallback(() => {
-    developerLog(PAGINATION_LOG_MESSAGE);
+    logger.debug(PAGINATION_LOG_MESSAGE);
     run(cubit.loadMore());
   }, [cubit]);
 

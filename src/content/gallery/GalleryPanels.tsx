@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Surface, Text } from 'react-native-paper';
-import { debugPrint } from '#/lib/log';
+import { logger } from '#/lib/logger';
 
 export const TRY_AGAIN_LABEL = 'Try again';
 export const CRITICAL_ERROR_TITLE = 'Critical error';
@@ -61,7 +61,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
 /** Shown for a state the screen does not know; the state is reported on the debug log. */
 export function CriticalErrorPanel({ state }: { state: unknown }) {
   useEffect(() => {
-    debugPrint(UNKNOWN_STATE_MESSAGE);
+    logger.debug(UNKNOWN_STATE_MESSAGE);
   }, [state]);
   return <ErrorPanel title={CRITICAL_ERROR_TITLE} />;
 }

@@ -1,5 +1,5 @@
 import { StateHolder } from '#/lib/state-holder';
-import { debugPrint } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import { isNetworkFailure, type Connectivity } from '#/platform/connectivity/connectivity';
 import { StaticContentSource, type ContentSource } from '../model/content-source';
 import type { PictureItem } from '../model/picture';
@@ -23,7 +23,7 @@ function describeFailure(error: unknown): Failure {
   if (isNetworkFailure(error)) {
     return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE, network: true };
   }
-  debugPrint(String(error));
+  logger.debug(String(error));
   return { title: ERROR_TITLE, message: ERROR_MESSAGE, network: false };
 }
 

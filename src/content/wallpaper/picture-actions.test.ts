@@ -1,5 +1,5 @@
 import type { ImageReference, PictureItem } from '#/content/model/picture';
-import { setDebugPrinter } from '#/lib/log';
+import { setLogTransports } from '#/lib/logger';
 import { DownloadError } from '#/platform/share/fetch-bytes';
 import type { ShareBridge } from '#/platform/share/share-types';
 import { wallpaperBridge } from '#/platform/wallpaper/wallpaper';
@@ -37,11 +37,17 @@ const tallPicture: PictureItem = {
 const PHONE = { width: 360, height: 640 };
 
 let debugLines: string[];
+let consoleTransports: ReturnType<typeof setLogTransports>;
 beforeEach(() => {
   debugLines = [];
-  setDebugPrinter((line) => debugLines.push(line));
+  consoleTransports = setLogTransports([
+    (record) => {
+      if (record.level === 'debug') debugLines.push(record.message);
+    },
+  ]);
   nativeSet.mockReset();
 });
+afterEach(() => setLogTransports(consoleTransports));
 
 function makeActions(
   overrides: {

@@ -1,5 +1,5 @@
 import type { PictureItem } from '#/content/model/picture';
-import { debugPrint } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import { StateHolder } from '#/lib/state-holder';
 import type { ShareBridge } from '#/platform/share/share-types';
 import type { Size } from './crop';
@@ -74,7 +74,7 @@ export class PictureActions extends StateHolder<PictureActionsState> {
           bytes,
         });
       } catch (error) {
-        debugPrint(String(error));
+        logger.debug(String(error));
         failed = true;
       }
       this.hideProgress();

@@ -1,5 +1,5 @@
 import type { ImageReference, PictureItem } from '#/content/model/picture';
-import { debugPrint } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import {
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
@@ -88,7 +88,7 @@ export async function setWallpaper(
   try {
     return await setOrThrow(picture, location, screen, dependencies);
   } catch (error) {
-    debugPrint(String(error));
+    logger.debug(String(error));
     return WALLPAPER_ERROR;
   }
 }

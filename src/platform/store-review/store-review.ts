@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
+import { logger } from '#/lib/logger';
 
 export const STORE_REVIEW_CHANNEL_NAME = 'rate_my_app';
 
@@ -42,7 +43,7 @@ async function tryOpen(url: string, checkFirst: boolean): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.warn(`${STORE_REVIEW_CHANNEL_NAME}: could not open ${url}: ${String(error)}`);
+    logger.warn(`${STORE_REVIEW_CHANNEL_NAME}: could not open ${url}: ${String(error)}`);
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { print } from '#/lib/log';
+import { logger } from '#/lib/logger';
 import { subscribeToLifecycle } from '#/platform/lifecycle/lifecycle';
 import type { SubscribeToLifecycle } from '#/platform/lifecycle/lifecycle-state';
 import type { AnalyticsSettings } from '../telemetry-config';
@@ -153,16 +153,16 @@ export class AnalyticsClient {
   async ping(): Promise<void> {
     try {
       const url = this.pingUrl();
-      print(PING_URL_LOG + url);
+      logger.info(PING_URL_LOG + url);
       const text = await this.get(url, async (response) =>
         decodeBody(await readCappedBody(response), charsetOf(response.headers.get('content-type'))),
       );
       const answer: unknown = JSON.parse(text);
       checkDepth(answer);
-      print(JSON.stringify(answer));
+      logger.info(JSON.stringify(answer));
       this.applyRemoteSettings(answer);
     } catch (error) {
-      print(PING_ERROR_LOG + describe(error));
+      logger.info(PING_ERROR_LOG + describe(error));
     } finally {
       this.scheduleNextPing();
     }
@@ -172,13 +172,13 @@ export class AnalyticsClient {
   async reportAdImpression(): Promise<void> {
     try {
       const url = this.eventUrl();
-      print(REPORT_URL_LOG + url);
+      logger.info(REPORT_URL_LOG + url);
       await this.get(url, async (response) => {
         // The answer is not needed; dropping it frees the connection for the next report.
         await response.body?.cancel().catch(() => {});
       });
     } catch (error) {
-      print(REPORT_ERROR_LOG + describe(error));
+      logger.info(REPORT_ERROR_LOG + describe(error));
     }
   }
 

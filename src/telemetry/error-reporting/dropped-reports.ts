@@ -1,4 +1,5 @@
 import { envelopeContainsItemType, type BaseTransportOptions, type Transport } from '@sentry/core';
+import { logger } from '#/lib/logger';
 
 export const DROP_NOTICE_DELAY_MS = 1000;
 
@@ -10,7 +11,7 @@ export const DROP_NOTICE_DELAY_MS = 1000;
  */
 export function withDropNotice<O extends BaseTransportOptions>(
   makeTransport: (options: O) => Transport,
-  warn: (message: string) => void = (message) => console.warn(message),
+  warn: (message: string) => void = (message) => logger.warn(message),
 ): (options: O) => Transport {
   let dropped = 0;
   const noteDrop = () => {
