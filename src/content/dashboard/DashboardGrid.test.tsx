@@ -10,7 +10,6 @@ import { fakeNavigator, TestProviders } from './test-providers';
 const config = buildAppConfig();
 const dashboard = config.screens.find((module): module is DashboardModule => module.kind === 'dashboard')!.config;
 const tiles = dashboardTiles(config, dashboard);
-const cards = tiles.filter((tile) => tile.kind === 'nativeCardTile');
 const GALLERY_TITLES = tiles.flatMap((tile) => (tile.kind === 'galleryTile' ? [tile.title] : []));
 
 describe('DashboardGrid', () => {

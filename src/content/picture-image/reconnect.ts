@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { deviceConnectivity, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
 
 // A server can fail while the device stays online (no connectivity change to wait for), so
@@ -84,11 +84,10 @@ export function useRetryOnReconnect(
   retry: () => void,
   signal: ReconnectSignal = reconnectSignal,
 ): void {
-  const latest = useRef(retry);
-  latest.current = retry;
+  const onSignal = useEffectEvent(retry);
   useEffect(() => {
     signal.start();
     if (!failed) return undefined;
-    return signal.subscribe(() => latest.current());
+    return signal.subscribe(() => onSignal());
   }, [failed, signal]);
 }

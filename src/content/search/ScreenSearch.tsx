@@ -1,17 +1,18 @@
 // The search pieces the screen frame places: the app bar action, the field over the bar and
 // the body that cross-fades to the results.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
-import type { ScreenConfig } from '#/shell/config/screen-config';
-import { useAppNavigator } from '#/shell/config/app-config-context';
+import { useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { useHolderState } from '#/lib/state-holder';
+import { useLastPresent } from '#/lib/use-last-present';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';
 import type { SearchSession } from './search-session';
 
 export const SEARCH_ACTION_LABEL = 'Search';
+const NO_SCREENS: readonly ScreenConfig[] = [];
 
 export function SearchAction({ session }: { session: SearchSession }) {
   return <Appbar.Action icon="magnify" accessibilityLabel={SEARCH_ACTION_LABEL} onPress={() => session.open()} />;
@@ -26,8 +27,7 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
   const navigator = useAppNavigator();
   const state = useHolderState(session.results);
   // What the results view last showed, kept on screen while it fades out.
-  const shown = useRef<readonly ScreenConfig[]>([]);
-  if (state.kind === 'results') shown.current = state.screens;
+  const shown = useLastPresent<readonly ScreenConfig[]>(state.kind === 'results' ? state.screens : null, NO_SCREENS);
 
   return (
     <SearchCrossFade
@@ -35,7 +35,7 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
       body={children}
       results={
         <SearchResults
-          screens={shown.current}
+          screens={shown}
           onBlur={() => session.blur()}
           onChoose={(screen) => {
             // The page chosen is this one: closing the search shows it.

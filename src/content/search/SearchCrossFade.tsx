@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { InertView } from '#/ui/frame/InertView';
 
@@ -12,12 +12,12 @@ interface SearchCrossFadeProps {
 
 /** Both children stacked; the shown one fades in while the other fades out. */
 export function SearchCrossFade({ showResults, body, results }: SearchCrossFadeProps) {
-  const progress = useRef(new Animated.Value(showResults ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
   // The results stay mounted while they fade out, then leave the tree.
   const [resultsMounted, setResultsMounted] = useState(showResults);
+  if (showResults && !resultsMounted) setResultsMounted(true);
 
   useEffect(() => {
-    if (showResults) setResultsMounted(true);
     const animation = Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
       duration: CROSS_FADE_MS,

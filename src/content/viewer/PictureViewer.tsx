@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { GalleryConfig } from '#/shell/config/screen-config';
+import type { GalleryConfig } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { PictureActionsHost } from '#/content/wallpaper/PictureActionsHost';
@@ -101,9 +101,7 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
 
 // One object per size, so the pager's layout is rebuilt only when the window really changes.
 function useFrame(width: number, height: number) {
-  const frame = useRef({ width, height });
-  if (frame.current.width !== width || frame.current.height !== height) frame.current = { width, height };
-  return frame.current;
+  return useMemo(() => ({ width, height }), [width, height]);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import type { WebInputHandlers } from './web-input-types';
 
 // Pixels per wheel line and page, for mice that report in lines or pages.
@@ -7,8 +7,7 @@ const PAGE = 800;
 
 /** Wheel and trackpad zoom (and sideways paging) over the pager, arrow keys for pages, Escape to leave. */
 export function useWebInput(target: RefObject<unknown>, handlers: WebInputHandlers, enabled: boolean): void {
-  const latest = useRef(handlers);
-  latest.current = handlers;
+  const currentHandlers = useEffectEvent(() => handlers);
 
   useEffect(() => {
     const element = target.current as HTMLElement | null;
@@ -18,7 +17,7 @@ export function useWebInput(target: RefObject<unknown>, handlers: WebInputHandle
       event.preventDefault();
       const unit = event.deltaMode === 1 ? LINE : event.deltaMode === 2 ? PAGE : 1;
       const box = element.getBoundingClientRect();
-      latest.current.onWheel({
+      currentHandlers().onWheel({
         deltaX: event.deltaX * unit,
         deltaY: event.deltaY * unit,
         ctrlKey: event.ctrlKey || event.metaKey,
@@ -28,11 +27,11 @@ export function useWebInput(target: RefObject<unknown>, handlers: WebInputHandle
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (event.key === 'ArrowLeft') latest.current.onArrow(-1);
-      else if (event.key === 'ArrowRight') latest.current.onArrow(1);
+      if (event.key === 'ArrowLeft') currentHandlers().onArrow(-1);
+      else if (event.key === 'ArrowRight') currentHandlers().onArrow(1);
       else if (event.key === 'Escape') {
         event.preventDefault();
-        latest.current.onEscape();
+        currentHandlers().onEscape();
       }
     };
     element.addEventListener('wheel', onWheel, { passive: false });

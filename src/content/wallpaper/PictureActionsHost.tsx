@@ -1,35 +1,34 @@
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useHolderState } from '#/lib/state-holder';
+import { useLastPresent } from '#/lib/use-last-present';
 import { LocationChooser } from './LocationChooser';
-import type { PictureActions } from './picture-actions';
+import type { PictureActions, SnackMessage } from './picture-actions';
 import { ProgressDialog } from './ProgressDialog';
 
 const SNACK_DURATION_MS = 4000;
+const NO_SNACK: SnackMessage = { text: '', serial: 0 };
 
 /** The chooser, the progress dialog and the result snack bar of a page's picture actions. */
 export function PictureActionsHost({ actions }: { readonly actions: PictureActions }) {
   const state = useHolderState(actions);
-  const lastMessage = useRef('');
-  if (state.progressMessage !== null) lastMessage.current = state.progressMessage;
+  const lastMessage = useLastPresent(state.progressMessage, '');
   // The snack bar keeps its text while it fades out; a new message starts a new one.
-  const lastSnack = useRef({ text: '', serial: 0 });
-  if (state.snack !== null) lastSnack.current = state.snack;
+  const lastSnack = useLastPresent(state.snack, NO_SNACK);
 
   return (
     <>
       <LocationChooser visible={state.chooserVisible} onClose={(location) => actions.chooserClosed(location)} />
-      <ProgressDialog message={state.progressMessage} lastMessage={lastMessage.current} />
+      <ProgressDialog message={state.progressMessage} lastMessage={lastMessage} />
       <Snackbar
-        key={lastSnack.current.serial}
+        key={lastSnack.serial}
         visible={state.snack !== null}
         onDismiss={() => actions.snackDismissed()}
         duration={SNACK_DURATION_MS}
         wrapperStyle={styles.snackWrapper}
         style={styles.snack}
       >
-        {lastSnack.current.text}
+        {lastSnack.text}
       </Snackbar>
     </>
   );

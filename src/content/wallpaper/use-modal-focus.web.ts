@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { cycleFocus, tabStops } from '#/ui/frame/focus-layer.web';
 import type { ModalFocusOptions } from './modal-focus-types';
 
@@ -45,8 +45,7 @@ function hideOthers(container: HTMLElement): () => void {
  * Once inactive, focus goes back to where it was when the layer opened.
  */
 export function useModalFocus(layer: RefObject<unknown>, active: boolean, options: ModalFocusOptions = {}): void {
-  const latest = useRef(options);
-  latest.current = options;
+  const escape = useEffectEvent(() => options.onEscape?.());
 
   useEffect(() => {
     if (!active) return undefined;
@@ -77,7 +76,7 @@ export function useModalFocus(layer: RefObject<unknown>, active: boolean, option
       if (event.key === 'Escape') {
         event.preventDefault();
         event.stopPropagation();
-        latest.current.onEscape?.();
+        escape();
         return;
       }
       if (event.key !== 'Tab') return;
