@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { NativeAdBridgeViewProps } from './ad-bridge-types';
 import { NATIVE_LOAD_STATE } from './ad-event-text';
 import { FullNativeLayout, type NativeAssetKind } from './FullNativeLayout';
-import { PhoneNativeAdController } from './native-ad-controller.native';
+import { PhoneNativeAdController } from './native-ad-controller';
 import { googleMobileAds } from './sdk.native';
 
 /** The SDK's native ad view, in the full layout, styled from the options. */

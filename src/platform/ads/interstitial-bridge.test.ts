@@ -1,6 +1,6 @@
 // The SDK has no native module under Jest; this stand-in keeps its JavaScript surface.
 import type { AdArguments, AdEventText } from './ad-bridge-types';
-import { createInterstitial } from './interstitial-bridge.native';
+import { createInterstitial } from './interstitial-bridge';
 
 type EventsListener = (event: { type: string; payload: unknown }) => void;
 

@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import type { LifecycleListener, LifecycleState } from './lifecycle-state';
+import type { LifecycleState, SubscribeToLifecycle } from './lifecycle-state';
+
+export type { LifecycleListener, LifecycleState, SubscribeToLifecycle } from './lifecycle-state';
 
 // 'inactive' is a transient state on iOS (app switcher, incoming call); only a real
 // trip to the background counts as paused.
@@ -8,10 +10,10 @@ const STATE_FOR_STATUS: Partial<Record<AppStateStatus, LifecycleState>> = {
   active: 'resumed',
 };
 
-export function subscribeToLifecycle(listener: LifecycleListener): () => void {
+export const subscribeToLifecycle: SubscribeToLifecycle = (listener) => {
   const subscription = AppState.addEventListener('change', (status) => {
     const state = STATE_FOR_STATUS[status];
     if (state) listener(state);
   });
   return () => subscription.remove();
-}
+};

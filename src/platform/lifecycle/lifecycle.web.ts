@@ -1,8 +1,10 @@
-import type { LifecycleListener } from './lifecycle-state';
+import type { SubscribeToLifecycle } from './lifecycle-state';
+
+export type { LifecycleListener, LifecycleState, SubscribeToLifecycle } from './lifecycle-state';
 
 const VISIBILITY_CHANGE = 'visibilitychange';
 
-export function subscribeToLifecycle(listener: LifecycleListener): () => void {
+export const subscribeToLifecycle: SubscribeToLifecycle = (listener) => {
   // Static rendering runs without a document.
   if (typeof document === 'undefined') return () => {};
   const onVisibilityChange = () => {
@@ -11,4 +13,4 @@ export function subscribeToLifecycle(listener: LifecycleListener): () => void {
   };
   document.addEventListener(VISIBILITY_CHANGE, onVisibilityChange);
   return () => document.removeEventListener(VISIBILITY_CHANGE, onVisibilityChange);
-}
+};

@@ -1,5 +1,5 @@
 import * as Sharing from 'expo-sharing';
-import { shareBridge } from './share.native';
+import { shareBridge } from './share';
 
 // expo-file-system and expo-sharing are native modules: stand-ins record what they are asked.
 const mockWritten = new Map<string, Uint8Array>();

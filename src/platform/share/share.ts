@@ -3,6 +3,8 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import type { ShareBridge } from './share-types';
 
+export type { ShareBridge, ShareFileRequest } from './share-types';
+
 export const shareBridge: ShareBridge = {
   async shareFile({ title, fileName, mimeType, bytes }) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');

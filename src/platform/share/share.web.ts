@@ -3,6 +3,8 @@ import { fetchBytes } from './fetch-bytes';
 import { saveBlob } from './save-file.web';
 import type { ShareBridge } from './share-types';
 
+export type { ShareBridge, ShareFileRequest } from './share-types';
+
 function canShareFile(file: globalThis.File): boolean {
   try {
     return typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] }) === true;

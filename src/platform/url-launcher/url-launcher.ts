@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import type { UrlLauncher } from './url-launcher-types';
 
+export type { UrlLauncher } from './url-launcher-types';
+
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
     try {

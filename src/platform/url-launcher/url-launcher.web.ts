@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import type { UrlLauncher } from './url-launcher-types';
 
+export type { UrlLauncher } from './url-launcher-types';
+
 // Addresses a browser tab can show; others (app schemes) have nothing to open them here.
 const WEB_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 

@@ -1,4 +1,4 @@
-// Metro and Jest pick wallpaper-service.native.ts or .web.ts; this file is what the app imports.
+// Metro picks wallpaper-service.web.ts in the browser and wallpaper-service.ts on phones (and under Jest).
 import { createWallpaperBridge } from './wallpaper-bridge';
 import { wallpaperService } from './wallpaper-service';
 

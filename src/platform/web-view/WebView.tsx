@@ -2,6 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { InAppWebViewProps } from './web-view-types';
 
+export type { InAppWebViewProps } from './web-view-types';
+
 /** A page shown inside the app. */
 export function InAppWebView({ url, testID }: InAppWebViewProps) {
   return (

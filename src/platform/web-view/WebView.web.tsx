@@ -4,6 +4,8 @@ import { Button, Text } from 'react-native-paper';
 import { watchConnectionType } from '#/platform/connectivity/connection-type';
 import type { InAppWebViewProps } from './web-view-types';
 
+export type { InAppWebViewProps } from './web-view-types';
+
 /**
  * What the shown page may do: run its scripts and open links in a new window (which is not
  * sandboxed, so the browser shows it normally). It gets no origin of its own (no cookies or
