@@ -2,12 +2,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
+    // Run by Node, not bundled into the app.
+    files: ['scripts/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     ignores: [
+      // Expo's `*.web.*` pattern would hand tsconfig.web.json to the JavaScript parser.
+      '**/*.json',
       'dist/**',
       'dist-*/**',
       '.cache/**',
