@@ -2,10 +2,6 @@
 // which the interstitial controller drives.
 import type { InterstitialAdRequest } from '#/platform/ads/ad-bridge-types';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
-export const NATIVE_PLACEMENT = 'adMobNative';
-
 export interface BannerUnit {
   readonly unitId: string;
 }

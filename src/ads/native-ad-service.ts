@@ -1,5 +1,5 @@
-import type { DashboardConfig } from '#/shell/config/screen-config';
-import { NATIVE_PLACEMENT, type NativeUnit } from './ad-units';
+import { NATIVE_PLACEMENT, type DashboardConfig } from '#/shell/config';
+import type { NativeUnit } from './ad-units';
 import { shuffled } from './shuffle';
 
 /** What a native card shows: the chosen unit's ad, and what to do when it fails. */

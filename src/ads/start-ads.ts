@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import * as Device from 'expo-device';
-import type { AppConfig } from '#/shell/config/app-config';
+import type { AppConfig } from '#/shell/config';
 import type { AnalyticsSettings } from '#/telemetry/telemetry-config';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
 import { bannerAdService, type BannerAdService } from './banner-ad-service';

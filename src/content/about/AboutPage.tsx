@@ -1,9 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
-import type { AboutConfig } from '#/shell/config/screen-config';
-import { useAppConfig, useAppNavigator } from '#/shell/config/app-config-context';
-import { EXTRA_PAGES } from '#/shell/navigation/route-table';
+import { useAppConfig, useAppNavigator, EXTRA_PAGES, type AboutConfig } from '#/shell/config';
 import { launch } from '#/lib/guarded-zone';
 import { argbToCss, withOpacity } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';

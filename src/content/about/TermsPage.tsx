@@ -1,9 +1,6 @@
 import { useMemo } from 'react';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
-import type { AboutConfig } from '#/shell/config/screen-config';
-import { useAppConfig } from '#/shell/config/app-config-context';
-import { findModule } from '#/shell/config/screen-lookup';
-import { ABOUT_ROUTE } from '#/shell/config/screen-table';
+import { useAppConfig, findModule, ABOUT_ROUTE, type AboutConfig } from '#/shell/config';
 import { InAppWebView } from '#/platform/web-view/WebView';
 
 /** The About screen's configuration with a back button: the Terms page's frame. */

@@ -5,12 +5,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppConfig } from '#/shell/config/app-config';
-import { AppConfigProvider } from '#/shell/config/app-config-context';
-import type { NavigatorService } from '#/shell/navigation/navigator-service';
+import { AppConfigProvider, type AppConfig, type RootNavigator } from '#/shell/config';
 
 export interface FakeNavigator {
-  readonly service: NavigatorService;
+  readonly service: RootNavigator;
   /** Every call in order, e.g. "pop", "push /about", "pushPage terms". */
   readonly calls: string[];
 }
@@ -23,13 +21,13 @@ export function fakeNavigator(): FakeNavigator {
     pushPage: jest.fn((name: string) => calls.push(`pushPage ${name}`)),
     backOrHome: jest.fn((home: string) => calls.push(`backOrHome ${home}`)),
     canPop: () => true,
-  } as unknown as NavigatorService;
+  } as unknown as RootNavigator;
   return { service, calls };
 }
 
 const Stack = createNativeStackNavigator();
 
-export async function renderPage(app: AppConfig, navigator: NavigatorService, page: () => ReactElement) {
+export async function renderPage(app: AppConfig, navigator: RootNavigator, page: () => ReactElement) {
   const result = render(
     <SafeAreaProvider>
       <PaperProvider>

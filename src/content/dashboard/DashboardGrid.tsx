@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useHolderState } from '#/lib/state-holder';
-import type { DashboardTile, GridExtent } from '../model/tiles';
+import type { DashboardTile, GridExtent } from '#/shell/config';
 import { StaggeredGrid } from '../grid/StaggeredGrid';
 import { DashboardTileList, tileKey } from './dashboard-tile-list';
 import { GalleryTileView } from './GalleryTileView';

@@ -1,7 +1,5 @@
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
-import { useAppConfig } from '#/shell/config/app-config-context';
-import { dashboardTiles } from '#/shell/config/screen-lookup';
-import type { DashboardConfig } from '#/shell/config/screen-config';
+import { useAppConfig, dashboardTiles, type DashboardConfig } from '#/shell/config';
 import { DashboardGrid } from './DashboardGrid';
 
 export function DashboardPage({ config }: { config: DashboardConfig }) {

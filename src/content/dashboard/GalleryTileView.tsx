@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { PictureImage } from '../picture-image/PictureImage';
-import { useAppNavigator } from '#/shell/config/app-config-context';
+import { useAppNavigator, type GalleryTile } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { navigationGate } from '#/ui/navigation/navigation-gate';
-import type { GalleryTile } from '../model/tiles';
 import { tileCardStyle } from './tile-styles';
 import { focusRingProps } from '#/ui/frame/focus-ring';
 

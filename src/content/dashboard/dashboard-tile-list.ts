@@ -1,5 +1,5 @@
 import { StateHolder } from '#/lib/state-holder';
-import type { DashboardTile } from '../model/tiles';
+import type { DashboardTile } from '#/shell/config';
 
 /** A stable key per tile: a gallery tile by its gallery's route, a card by its own key. */
 export function tileKey(tile: DashboardTile): string {

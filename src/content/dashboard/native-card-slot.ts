@@ -1,6 +1,6 @@
 // The content of the dashboard's native card tiles, which the ad code supplies at start-up.
 import type { ReactNode } from 'react';
-import type { DashboardConfig } from '#/shell/config/screen-config';
+import type { DashboardConfig } from '#/shell/config';
 
 /**
  * Builds a card's content for the dashboard, or null for none (the card then stays an empty

@@ -2,9 +2,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppConfigProvider } from '#/shell/config/app-config-context';
-import type { AppConfig } from '#/shell/config/app-config';
-import type { NavigatorService } from '#/shell/navigation/navigator-service';
+import { AppConfigProvider, type AppConfig, type RootNavigator } from '#/shell/config';
 import { applicationTheme } from '#/ui/theme/app-theme';
 import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 
@@ -24,7 +22,7 @@ export function TestProviders({
   return (
     <SafeAreaProvider>
       <PaperProvider>
-        <AppConfigProvider config={config} navigator={navigator as unknown as NavigatorService}>
+        <AppConfigProvider config={config} navigator={navigator as unknown as RootNavigator}>
           <ScreenThemeProvider theme={applicationTheme()}>{children}</ScreenThemeProvider>
         </AppConfigProvider>
       </PaperProvider>

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardTile } from '../model/tiles';
+import type { DashboardTile } from '#/shell/config';
 
 type RemoveTile = (tile: DashboardTile) => void;
 

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { argbToCss } from '#/ui/theme/palette';
-import type { EdgeInsets, TileShape } from '../model/tiles';
+import type { EdgeInsets, TileShape } from '#/shell/config';
 
 /** A tile's card: its colour, margin and border, no elevation, contents clipped to the shape. */
 export function tileCardStyle(cardColor: number, margin: EdgeInsets, shape: TileShape): ViewStyle {

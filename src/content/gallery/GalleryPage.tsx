@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
-import type { GalleryConfig } from '#/shell/config/screen-config';
-import { buildSettings } from '#/shell/build-settings';
+import { buildSettings, type GalleryConfig } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { useHolderState } from '#/lib/state-holder';
 import { deviceConnectivity } from '#/platform/connectivity/connectivity';

@@ -1,4 +1,4 @@
-import { EXTRA_PAGES } from '#/shell/navigation/route-table';
+import { EXTRA_PAGES } from '#/shell/config';
 import type { PictureItem } from '../model/picture';
 
 export interface ViewerParams {

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import type { GridExtent } from '../model/tiles';
+import type { GridExtent } from '#/shell/config';
 import { layoutStaggered } from './staggered-layout';
 
 interface StaggeredGridProps<T> {

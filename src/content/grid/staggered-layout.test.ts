@@ -1,5 +1,5 @@
 import { layoutStaggered } from './staggered-layout';
-import type { GridExtent } from '../model/tiles';
+import type { GridExtent } from '#/shell/config';
 
 const G: GridExtent = { columns: 1, cells: 2 };
 const C: GridExtent = { columns: 2, cells: 1 };

@@ -1,4 +1,4 @@
-import type { GridExtent } from '../model/tiles';
+import type { GridExtent } from '#/shell/config';
 
 export interface GridRect {
   readonly left: number;

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import type { ScreenConfig } from '#/shell/config/screen-config';
+import type { ScreenConfig } from '#/shell/config';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
 

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '#/shell/config/screen-config';
+import type { ScreenConfig } from '#/shell/config';
 import { StateHolder } from '#/lib/state-holder';
 import type { ScreenSearchIndex } from './search-index';
 

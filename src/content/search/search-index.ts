@@ -1,5 +1,5 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { ScreenConfig } from '#/shell/config/screen-config';
+import type { ScreenConfig } from '#/shell/config';
 
 // The matcher works on each screen's keywords as one text, from its start.
 export const FUZZY_OPTIONS: IFuseOptions<string> = {

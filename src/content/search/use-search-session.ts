@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppConfig } from '#/shell/config/app-config-context';
+import { useAppConfig } from '#/shell/config';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
 import { searchIndexFor } from './search-index';

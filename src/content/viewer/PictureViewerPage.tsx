@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useAppConfig, useAppNavigator } from '#/shell/config/app-config-context';
+import { useAppConfig, useAppNavigator } from '#/shell/config';
 import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 import { PictureViewer } from './PictureViewer';
 import { resolveViewerTarget, type ViewerParams } from './viewer-route';

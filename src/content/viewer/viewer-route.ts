@@ -1,6 +1,4 @@
-import type { AppConfig } from '#/shell/config/app-config';
-import type { GalleryConfig } from '#/shell/config/screen-config';
-import { findModule } from '#/shell/config/screen-lookup';
+import { findModule, type AppConfig, type GalleryConfig } from '#/shell/config';
 
 export interface ViewerParams {
   /** The gallery's route without its leading "/". */

@@ -1,5 +1,5 @@
 // Colours of the native ad options travel as "#" + lower-case ARGB hex without leading zeros.
-import { argbToCss } from '#/ui/theme/palette';
+import { argbToCss } from '#/lib/argb';
 
 /** 0xFFFFEB3B → "#ffffeb3b", 0x0000FF00 → "#ff00". */
 export function argbText(argb: number): string {

@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { ConnectionType } from './connectivity';
+import type { ConnectionType } from './types';
 
 function connectionType(type: string): ConnectionType {
   if (type === 'wifi' || type === 'cellular' || type === 'none') return type;

@@ -1,4 +1,4 @@
-import type { ConnectionType } from './connectivity';
+import type { ConnectionType } from './types';
 
 // Where the browser has navigator.connection, NetInfo listens to its changes alone, and desktop
 // browsers fire none when the network goes: the online and offline events are the ones to trust.

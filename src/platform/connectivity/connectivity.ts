@@ -1,6 +1,7 @@
 import { watchConnectionType } from './connection-type';
+import type { ConnectionType } from './types';
 
-export type ConnectionType = 'wifi' | 'cellular' | 'other' | 'none';
+export type { ConnectionType };
 
 export interface HostAddress {
   readonly address: string;

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from './app-config';
-import type { NavigatorService } from '../navigation/navigator-service';
+import type { RootNavigator } from './app-navigator';
 
 const AppConfigContext = createContext<AppConfig | null>(null);
-const NavigatorContext = createContext<NavigatorService | null>(null);
+const NavigatorContext = createContext<RootNavigator | null>(null);
 
 export function AppConfigProvider({
   config,
@@ -11,7 +11,7 @@ export function AppConfigProvider({
   children,
 }: {
   config: AppConfig;
-  navigator: NavigatorService;
+  navigator: RootNavigator;
   children: ReactNode;
 }) {
   return (
@@ -28,7 +28,7 @@ export function useAppConfig(): AppConfig {
   return config;
 }
 
-export function useAppNavigator(): NavigatorService {
+export function useAppNavigator(): RootNavigator {
   const navigator = useContext(NavigatorContext);
   if (navigator === null) throw new Error('useAppNavigator() used outside the app root');
   return navigator;

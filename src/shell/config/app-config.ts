@@ -2,7 +2,7 @@ import type { AppTheme } from '#/ui/theme/app-theme';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '#/ads/ad-units';
 import type { RatePromptConfig } from '#/engagement/rate-prompt-config';
 import type { AnalyticsSettings, ErrorReportConfig } from '#/telemetry/telemetry-config';
-import type { DashboardTile } from '#/content/model/tiles';
+import type { DashboardTile } from './dashboard-tiles';
 import type { AboutConfig, DashboardConfig, GalleryConfig, ScreenConfig } from './screen-config';
 
 export type DrawerItem = { readonly kind: 'screen'; readonly screen: ScreenConfig } | { readonly kind: 'divider' };

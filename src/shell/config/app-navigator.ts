@@ -11,3 +11,25 @@ export interface AppNavigator {
   /** Whether the named route's page is the one on top (optional for navigators that cannot tell). */
   isOnTop?(route: string): boolean;
 }
+
+/** The open drawer, if any: a pop closes it instead of leaving the page. */
+export interface OpenDrawer {
+  isOpen(): boolean;
+  close(): void;
+}
+
+/** The app's navigator as pages and the screen frame use it. */
+export interface RootNavigator extends AppNavigator {
+  isOnTop(route: string): boolean;
+  /** Leaves the top page; with nothing below it, opens `home` in its place. */
+  backOrHome(home: string): void;
+  /** Pushes a page that is not a named route (viewer, terms), unless it is already on top. */
+  pushPage(name: string, params?: object): void;
+  setDrawer(drawer: OpenDrawer | null): void;
+}
+
+/** Pages that are not named routes of the table but still get an address on the web. */
+export const EXTRA_PAGES = {
+  viewer: 'viewer',
+  terms: 'terms',
+} as const;

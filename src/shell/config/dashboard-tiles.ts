@@ -1,5 +1,6 @@
-import type { AssetImage } from './picture';
-import type { DashboardConfig, GalleryConfig } from '#/shell/config/screen-config';
+// The dashboard's tiles as the configuration declares them.
+import type { AssetImage } from '#/content/model/picture';
+import type { DashboardConfig, GalleryConfig } from './screen-config';
 
 export interface TileTextStyle {
   readonly fontFamily: string;

@@ -1,6 +1,6 @@
 import type { AppConfig, ScreenModule } from './app-config';
 import type { DashboardConfig, ScreenConfig, ScreenKind } from './screen-config';
-import type { DashboardTile } from '#/content/model/tiles';
+import type { DashboardTile } from './dashboard-tiles';
 
 export function findModule(config: AppConfig, route: string): ScreenModule | undefined {
   return config.screens.find((module) => module.config.route === route);

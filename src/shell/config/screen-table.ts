@@ -1,8 +1,8 @@
 // The twelve screen modules of this build, built from the picture catalog.
 import type { CatalogGallery, CatalogImage } from '#/content/catalog/catalog-types';
 import type { AssetImage, PictureItem } from '#/content/model/picture';
-import type { GalleryTile, NativeCardTile, TileShape } from '#/content/model/tiles';
-import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, NATIVE_PLACEMENT } from '#/ads/ad-units';
+import type { GalleryTile, NativeCardTile, TileShape } from './dashboard-tiles';
+import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, NATIVE_PLACEMENT } from './ad-placements';
 import { buildScreenTheme } from '#/ui/theme/app-theme';
 import type { AboutModule, DashboardModule, GalleryModule, ScreenModule } from './app-config';
 import type { AboutConfig, DashboardConfig, DashboardEntry, GalleryConfig, MenuAction } from './screen-config';

@@ -5,7 +5,7 @@ import { reportZoneError } from '#/lib/guarded-zone';
 import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
 import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
 import { lazyPage } from './lazy-pages';
-import { createPageLoader, isDownloadFailure } from './page-loader';
+import { createPageLoader, isDownloadFailure } from '#/ui/navigation/page-loader';
 
 jest.mock('#/lib/guarded-zone', () => ({ ...jest.requireActual('#/lib/guarded-zone'), reportZoneError: jest.fn() }));
 

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { argbToCss, palette } from '#/ui/theme/palette';
-import { createPageLoader, type PageLoader } from './page-loader';
+import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 
 const loaders = {

@@ -1,15 +1,9 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { reportZoneError } from '#/lib/guarded-zone';
-import type { AppNavigator } from '../config/app-navigator';
+import type { OpenDrawer, RootNavigator } from '../config/app-navigator';
 import { UnknownRouteError, type RootParamList, type RouteTable } from './route-table';
 
-/** The open drawer, if any: a pop closes it instead of leaving the page. */
-export interface OpenDrawer {
-  isOpen(): boolean;
-  close(): void;
-}
-
-export class NavigatorService implements AppNavigator {
+export class NavigatorService implements RootNavigator {
   private drawer: OpenDrawer | null = null;
 
   constructor(

@@ -1,4 +1,4 @@
-import { createPageLoader, type PageLoader } from './page-loader';
+import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
 import { prefetchInBackground } from './prefetch';
 
 function flakyLoader(failures: number) {

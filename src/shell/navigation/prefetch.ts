@@ -1,4 +1,4 @@
-import type { PageLoader } from './page-loader';
+import type { PageLoader } from '#/ui/navigation/page-loader';
 import { retryWithBackoff } from './retry';
 
 /** Where the browser says the connection is back; absent on phones. */

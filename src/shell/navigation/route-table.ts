@@ -1,5 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { AppConfig, ScreenModule } from '../config/app-config';
+import { EXTRA_PAGES } from '../config/app-navigator';
 import { ABOUT_ROUTE } from '../config/screen-table';
 
 /** Route name → the module whose page it shows; a later module with the same route wins. */
@@ -17,12 +18,6 @@ export class UnknownRouteError extends Error {
     this.name = 'UnknownRouteError';
   }
 }
-
-/** Pages that are not named routes of the table but still get an address on the web. */
-export const EXTRA_PAGES = {
-  viewer: 'viewer',
-  terms: 'terms',
-} as const;
 
 export type RootParamList = Record<string, object | undefined>;
 

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
-import type { ScreenConfig } from '#/shell/config/screen-config';
-import { useAppNavigator } from '#/shell/config/app-config-context';
+import { useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { layoutMenuActions, leadingControl, OVERFLOW_MENU_OFFSET } from './menu-layout';
 import { BackAction } from '../theme/BackAction';
 import { textStyle } from '../theme/style';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { AssetImage } from '#/content/model/picture';
+import type { AssetImage } from '#/shell/config';
 import { argbToCss } from '../theme/palette';
 import { useAppTheme } from '../theme/theme-context';
 

@@ -1,6 +1,6 @@
 // The banner slot of the screen frame, which the ad code fills in at start-up.
 import type { ReactNode } from 'react';
-import type { ScreenConfig } from '#/shell/config/screen-config';
+import type { ScreenConfig } from '#/shell/config';
 
 type BannerProvider = (screen: ScreenConfig) => ReactNode | null;
 

@@ -1,4 +1,4 @@
-import type { MenuAction } from '#/shell/config/screen-config';
+import type { MenuAction } from '#/shell/config';
 
 /** Vertical distance between an overflow button and the menu it opens. */
 export const OVERFLOW_MENU_OFFSET = 50;

@@ -1,5 +1,4 @@
-import type { ScreenConfig } from '#/shell/config/screen-config';
-import type { AppNavigator } from '#/shell/config/app-navigator';
+import type { ScreenConfig, AppNavigator } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
 
 /** A member of the gate that may show an ad before a navigation. */
