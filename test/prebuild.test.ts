@@ -11,12 +11,14 @@ const root = join(__dirname, '..');
 // One folder per run, so runs that share the checkout do not trip over each other.
 const work = join(root, '.cache', `prebuild-check-${process.pid}`);
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.cache', '.git', '.expo', 'test-results', 'assets']);
+// Other runs' exports, caches and results (dist-<name>, .cache-<name>, …) are no part of the app.
+const skipped = (entry: string) => SKIP.has(entry) || /^(dist|\.cache|test-results)-/.test(entry);
 
 beforeAll(() => {
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
   for (const entry of readdirSync(root)) {
-    if (!SKIP.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
+    if (!skipped(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
   symlinkSync(join(root, 'assets'), join(work, 'assets'));
@@ -88,4 +90,44 @@ test('android: the wallpaper module under modules/ is autolinked; iOS has none',
     ),
   ).toBe(true);
   expect(linkedModules('apple').map((module) => module.packageName)).not.toContain('wallpaper-bridge');
+});
+
+// What the stores see: build numbers that follow the version, no permission the app does not
+// use, and the ad network's conversion ids and tracking prompt on iOS.
+describe('the release manifest', () => {
+  test.each([
+    ['android/app/build.gradle', /versionCode 10004\b/],
+    ['android/app/build.gradle', /versionName "1\.0\.4"/],
+    ['ios/VEDIzizovedeWallpapers/Info.plist', /<key>CFBundleVersion<\/key>\s*<string>10004<\/string>/],
+    ['ios/VEDIzizovedeWallpapers/Info.plist', /<key>CFBundleShortVersionString<\/key>\s*<string>1\.0\.4<\/string>/],
+    ['ios/VEDIzizovedeWallpapers/Info.plist', /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/],
+  ])('%s: %s', (path, pattern) => expect(read(path)).toMatch(pattern));
+
+  test.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'])(
+    'android: %s is removed from the merged manifest',
+    (permission) => {
+      const manifest = read('android/app/src/main/AndroidManifest.xml');
+      const entries = manifest.match(
+        new RegExp(`<uses-permission [^>]*"android\\.permission\\.${permission}"[^>]*>`, 'g'),
+      );
+      expect(entries).toEqual([expect.stringContaining('tools:node="remove"')]);
+    },
+  );
+
+  const skAdNetworkIds = () =>
+    [
+      ...read('ios/VEDIzizovedeWallpapers/Info.plist').matchAll(
+        /<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g,
+      ),
+    ].map((match) => match[1]);
+
+  test.each(['cstr6suwn9.skadnetwork', 'su67r6k2v3.skadnetwork', 'kbmxgpxpgc.skadnetwork', '3qcr597p9d.skadnetwork'])(
+    'ios: the SKAdNetwork id %s is listed',
+    (id) => expect(skAdNetworkIds()).toContain(id),
+  );
+
+  test('ios: all 50 of the ad network SKAdNetwork ids, each once', () => {
+    expect(new Set(skAdNetworkIds()).size).toBe(50);
+    expect(skAdNetworkIds()).toHaveLength(50);
+  });
 });
