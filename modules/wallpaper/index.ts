@@ -1,10 +1,30 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
+
+export { isWallpaperError, WALLPAPER_ERROR_CODES, type WallpaperErrorCode } from './error-codes';
+
+/** One wallpaper to set, the record the module's function takes. */
+export interface WallpaperRequest {
+  /** The picture, file:// or content://. */
+  readonly uri: string;
+  /** 1 home screen, 2 lock screen. */
+  readonly location: number;
+  /** The crop in picture pixels; all zero for the whole picture. */
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+interface WallpaperBridgeNative {
+  setWallpaper(request: WallpaperRequest): Promise<number>;
+}
 
 export interface WallpaperBridgeNativeModule {
   /**
    * Sets the wallpaper of one screen (1 home, 2 lock) from the picture at `uri` (file:// or
    * content://), showing the crop left, top, right, bottom in picture pixels.
-   * Answers the system's wallpaper id (≥ 1), or 0 when it could not be set.
+   * Answers the system's wallpaper id (≥ 1); when it could not be set, rejects with one of
+   * WALLPAPER_ERROR_CODES as the error's code and the reason as its message.
    */
   setWallpaperFromUri(
     uri: string,
@@ -17,4 +37,12 @@ export interface WallpaperBridgeNativeModule {
 }
 
 // Android only: iOS lets no app change the wallpaper, so there the module is absent (null).
-export const WallpaperBridgeModule = requireOptionalNativeModule<WallpaperBridgeNativeModule>('WallpaperBridge');
+const native = requireOptionalNativeModule<WallpaperBridgeNative>('WallpaperBridge');
+
+export const WallpaperBridgeModule: WallpaperBridgeNativeModule | null =
+  native === null
+    ? null
+    : {
+        setWallpaperFromUri: (uri, location, left, top, right, bottom) =>
+          native.setWallpaper({ uri, location, left, top, right, bottom }),
+      };

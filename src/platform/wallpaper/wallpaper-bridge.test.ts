@@ -72,6 +72,40 @@ describe('the answer', () => {
     await expect(wallpaperBridge.setWallpaperFromAssetWithCrop(call(0, 240, 1080, 2160), PICTURE)).resolves.toBe(text);
   });
 
+  // The module rejects with a code for each reason it could not set the wallpaper: to the user
+  // that is the failure answer. Other rejections are faults the caller reports.
+  test.each([
+    { code: 'ERR_WALLPAPER_CONTEXT_LOST', answer: 'There was an error.' },
+    { code: 'ERR_WALLPAPER_LOCATION', answer: 'There was an error.' },
+    { code: 'ERR_WALLPAPER_UNREADABLE', answer: 'There was an error.' },
+    { code: 'ERR_WALLPAPER_REFUSED', answer: 'There was an error.' },
+    { code: 'ERR_UNEXPECTED', answer: 'rejects' },
+    { code: 'ERR_FIELD_REQUIRED', answer: 'rejects' },
+    { code: undefined, answer: 'rejects' },
+  ])('a module rejection with code $code: $answer', async ({ code, answer }) => {
+    const failure = Object.assign(
+      new Error('The system did not set the wallpaper'),
+      code === undefined ? {} : { code },
+    );
+    nativeSet.mockRejectedValue(failure);
+    const calls = [
+      () => wallpaperBridge.setWallpaperFromAssetWithCrop(call(0, 240, 1080, 2160), PICTURE),
+      () =>
+        wallpaperBridge.setWallpaperFromFileWithCrop({
+          filePath: '/data/pic.jpg',
+          wallpaperLocation: 2,
+          left: 0,
+          top: 0,
+          right: 10,
+          bottom: 10,
+        }),
+    ];
+    for (const set of calls) {
+      if (answer === 'rejects') await expect(set()).rejects.toBe(failure);
+      else await expect(set()).resolves.toBe(answer);
+    }
+  });
+
   test('a module failure is passed to the caller, which owns the message', async () => {
     nativeSet.mockRejectedValue(new Error('SecurityException'));
     await expect(wallpaperBridge.setWallpaperFromAssetWithCrop(call(0, 240, 1080, 2160), PICTURE)).rejects.toThrow(

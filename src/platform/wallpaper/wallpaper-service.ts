@@ -1,11 +1,19 @@
 import { Asset } from 'expo-asset';
 import { WallpaperBridgeModule } from '../../../modules/wallpaper';
+import { isWallpaperError } from '../../../modules/wallpaper/error-codes';
 import type { WallpaperCrop, WallpaperService } from './wallpaper-types';
 
-function setFromUri(uri: string, location: number, crop: WallpaperCrop): Promise<number> {
+async function setFromUri(uri: string, location: number, crop: WallpaperCrop): Promise<number> {
   // iOS has no wallpaper API, so no module: answer the failure code.
-  if (WallpaperBridgeModule === null) return Promise.resolve(0);
-  return WallpaperBridgeModule.setWallpaperFromUri(uri, location, crop.left, crop.top, crop.right, crop.bottom);
+  if (WallpaperBridgeModule === null) return 0;
+  try {
+    return await WallpaperBridgeModule.setWallpaperFromUri(uri, location, crop.left, crop.top, crop.right, crop.bottom);
+  } catch (error) {
+    // The module's coded "not set" is the service's failure answer; anything else is a fault
+    // the caller reports.
+    if (isWallpaperError(error)) return 0;
+    throw error;
+  }
 }
 
 export const wallpaperService: WallpaperService = {
