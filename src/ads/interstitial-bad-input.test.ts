@@ -1,5 +1,5 @@
 // Events out of order, refused shows, silent loads and a missing analytics client.
-import { gallery, interstitialHarness, offer, UNIT_A, UNIT_B, type Harness } from './interstitial-test-harness';
+import { gallery, interstitialHarness, offer, UNIT_A, UNIT_B, type Harness } from '#test/harness/interstitials';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

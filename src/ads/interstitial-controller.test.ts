@@ -8,7 +8,7 @@ import {
   UNIT_A,
   UNIT_B,
   type Harness,
-} from './interstitial-test-harness';
+} from '#test/harness/interstitials';
 
 const otherPlacement: ScreenConfig = { ...gallery, interstitialPlacements: ['someOtherNetwork'] };
 

@@ -5,7 +5,7 @@ import type { AppNavigator } from '#/shell/config/app-navigator';
 import { AnalyticsClient } from '#/telemetry/analytics';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
-import { FakeInterstitial, interstitialHarness, START_TIME } from './interstitial-test-harness';
+import { FakeInterstitial, interstitialHarness, START_TIME } from '#test/harness/interstitials';
 import { InterstitialUnit } from './ad-units';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 
@@ -26,13 +26,18 @@ function fakeNavigator() {
 
 function gateWith(controller: InterstitialController) {
   const gate = new NavigationGate();
-  gate.adManagers.push(controller, new BannerAdService());
+  gate.register(controller, new BannerAdService());
   return gate;
 }
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+// The analytics client a test starts ends with it.
+let lifetime: AbortController;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  lifetime = new AbortController();
+});
 afterEach(() => {
-  AnalyticsClient.resetForTesting();
+  lifetime.abort();
   jest.useRealTimers();
 });
 
@@ -121,12 +126,14 @@ describe('remote settings', () => {
         return fake;
       },
       now: () => START_TIME,
+      reportError: console.error,
       log: () => {},
     });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     AnalyticsClient.start(controller, config.analytics, {
       fetch: async () => new Response(answer, { headers: { 'content-type': 'application/json' } }),
       subscribeToLifecycle: () => () => {},
+      signal: lifetime.signal,
     });
     controller.units.push(new InterstitialUnit('ca-app-pub-3940256099942544/1033173712'));
     controller.setDelay(120000);

@@ -4,7 +4,7 @@ import type { AppConfig } from '#/shell/config/app-config';
 import { InterstitialUnit } from './ad-units';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
-import { FakeInterstitial } from './interstitial-test-harness';
+import { FakeInterstitial } from '#test/harness/interstitials';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NativeAdService } from './native-ad-service';
 
@@ -24,6 +24,7 @@ function world(os: string, level: number | null) {
     os,
     androidSdkLevel: async () => level,
     gate,
+    reportError: console.error,
     banners,
     natives,
     createController: () => {
@@ -34,6 +35,7 @@ function world(os: string, level: number | null) {
           return fake;
         },
         random: () => 0,
+        reportError: console.error,
         log: () => {},
       });
       controllers.push(controller);

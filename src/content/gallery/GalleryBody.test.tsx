@@ -12,7 +12,7 @@ import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
 import { reconnectSignal } from '#/content/picture-image/reconnect';
-import { testPicture, testPictures } from '../../../test/fixtures/pictures';
+import { testPicture, testPictures } from '#test/fixtures/pictures';
 
 const appConfig = buildAppConfig();
 const gallery = appConfig.screens.find((module): module is GalleryModule => module.kind === 'gallery')!.config;

@@ -3,7 +3,7 @@ import type { GalleryState } from './gallery-state';
 import { StaticContentSource, type ContentSource, type ContentSourceResponse } from '../model/content-source';
 import type { PictureItem } from '../model/picture';
 import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
-import { testPictures } from '../../../test/fixtures/pictures';
+import { testPictures } from '#test/fixtures/pictures';
 
 const pictures = testPictures;
 

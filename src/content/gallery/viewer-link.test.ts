@@ -1,6 +1,6 @@
 import { viewerLink } from './viewer-link';
 import type { PictureItem } from '../model/picture';
-import { testPicture } from '../../../test/fixtures/pictures';
+import { testPicture } from '#test/fixtures/pictures';
 
 const picture = (path: string, title = path): PictureItem =>
   testPicture(1, { assetPath: path, title, fileName: `${title}.jpg` });

@@ -3,7 +3,7 @@ import { pipeline, Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import type { LifecycleListener, LifecycleState } from '#/platform/lifecycle/lifecycle-state';
 import { AnalyticsClient, type InterstitialDelayTarget } from './analytics-client';
-import { closedOrigin, LocalServer, routedFetch, type ServerAnswer } from './analytics-test-server';
+import { closedOrigin, LocalServer, routedFetch, type ServerAnswer } from '#test/servers/local-server';
 
 // The base address names a port; requests go to its host name alone.
 const BASE_URL = 'https://analytics.example.test:8443';
@@ -41,6 +41,8 @@ let origin: string;
 let urls: string[];
 let logs: string[];
 let clock: number;
+// Every client a test starts ends with it, so none pings into the next test.
+let lifetime: AbortController;
 
 beforeAll(async () => {
   refusedOrigin = await closedOrigin();
@@ -56,13 +58,14 @@ beforeEach(async () => {
   urls = [];
   logs = [];
   clock = NOW;
+  lifetime = new AbortController();
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
 });
 
 afterEach(async () => {
-  AnalyticsClient.resetForTesting();
+  lifetime.abort();
   jest.useRealTimers();
   jest.restoreAllMocks();
   await server.close();
@@ -84,6 +87,7 @@ function startClient({ interstitials = null, appId = APP_ID, random }: StartOpti
       now: () => clock,
       random,
       subscribeToLifecycle: lifecycle.subscribe,
+      signal: lifetime.signal,
     },
   );
   return { client, lifecycle };

@@ -61,6 +61,8 @@ export interface AnalyticsDeps {
   /** Uniform in [0, 1). */
   readonly random?: () => number;
   readonly subscribeToLifecycle?: SubscribeToLifecycle;
+  /** The client's lifetime: once aborted it pings no more, stops listening and is no longer the instance. */
+  readonly signal?: AbortSignal;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -96,6 +98,10 @@ export class AnalyticsClient {
     AnalyticsClient.current = client;
     const subscribe = deps.subscribeToLifecycle ?? subscribeToLifecycle;
     client.unsubscribeLifecycle = subscribe((state) => client.onLifecycle(state));
+    deps.signal?.addEventListener('abort', () => {
+      client.stop();
+      if (AnalyticsClient.current === client) AnalyticsClient.current = null;
+    });
     void client.ping();
     return client;
   }
@@ -103,12 +109,6 @@ export class AnalyticsClient {
   static get instance(): AnalyticsClient {
     if (!AnalyticsClient.current) throw new Error(NOT_INITIALIZED_MESSAGE);
     return AnalyticsClient.current;
-  }
-
-  /** Tests only: forgets the process-wide client and stops its timer and lifecycle listener. */
-  static resetForTesting(): void {
-    AnalyticsClient.current?.stop();
-    AnalyticsClient.current = null;
   }
 
   readonly pingPath = PING_PATH;

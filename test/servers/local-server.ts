@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Readable } from 'node:stream';
 import vm from 'node:vm';
-import type { FetchLike } from './analytics-client';
+import type { FetchLike } from '#/telemetry/analytics';
 
 export type ServerAnswer =
   | {
@@ -21,7 +21,7 @@ export const JSON_TYPE = 'application/json';
 export class LocalServer {
   readonly requests: string[] = [];
   private answer: ServerAnswer = { body: '{}' };
-  private readonly waiters: Array<() => void> = [];
+  private readonly waiters: (() => void)[] = [];
 
   private constructor(private readonly server: http.Server) {}
 

@@ -6,9 +6,9 @@ import type {
   InterstitialRequestOptions,
 } from '#/platform/ads/ad-bridge-types';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import type { ScreenConfig } from '#/shell/config/screen-config';
-import { InterstitialUnit } from './ad-units';
-import { InterstitialController, type AdsSwitch } from './interstitial-controller';
+import type { ScreenConfig } from '#/shell/config';
+import { InterstitialUnit } from '#/ads/ad-units';
+import { InterstitialController, type AdsSwitch } from '#/ads/interstitial-controller';
 
 export const UNIT_A = 'ca-app-pub-3940256099942544/1033173712';
 export const UNIT_B = 'ca-app-pub-3940256099942544/8691691433';
