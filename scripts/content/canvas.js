@@ -1,10 +1,22 @@
 'use strict';
+// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
+// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
+// typed-array read in the pixel loops.
 // A float RGB canvas and the drawing helpers the wallpaper themes share.
 // All randomness comes from seeded integer hashes, so a picture paints the
 // same pixels on every run and every machine.
 
+/** @typedef {[number, number, number]} Rgb Linear 0..1 channels; may run past 1 before clamping. */
+/** @typedef {readonly [number, Rgb]} RampStop Position 0..1 and the colour there. */
+/** @typedef {(x: number, y: number, out: Rgb) => void} PixelShade Writes a pixel's colour into `out`. */
+/**
+ * A water surface's wobble, in pixels, for each mirrored row.
+ * @typedef {{ dx: (y: number) => number, dy: (y: number) => number }} Ripple
+ */
+
 // ---------------------------------------------------------------- numbers
 
+/** @param {string} str */
 function hashString(str) {
   // FNV-1a, 32 bit.
   let h = 0x811c9dc5;
@@ -15,6 +27,11 @@ function hashString(str) {
   return h >>> 0;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} seed
+ */
 function hash2(x, y, seed) {
   let h = (Math.imul(x | 0, 0x27d4eb2d) ^ Math.imul(y | 0, 0x165667b1) ^ seed) | 0;
   h = Math.imul(h ^ (h >>> 15), 0x85ebca6b);
@@ -24,6 +41,7 @@ function hash2(x, y, seed) {
 
 /** mulberry32 with a few conveniences. */
 class Rng {
+  /** @param {number} seed */
   constructor(seed) {
     this.a = seed >>> 0;
   }
@@ -33,16 +51,30 @@ class Rng {
     t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
+  /**
+   * @param {number} lo
+   * @param {number} hi
+   */
   range(lo, hi) {
     return lo + (hi - lo) * this.next();
   }
-  /** Integer in [lo, hi], both ends included. */
+  /**
+   * Integer in [lo, hi], both ends included.
+   * @param {number} lo
+   * @param {number} hi
+   */
   int(lo, hi) {
     return lo + Math.floor(this.next() * (hi - lo + 1));
   }
+  /**
+   * @template T
+   * @param {readonly T[]} list
+   * @returns {T}
+   */
   pick(list) {
     return list[Math.floor(this.next() * list.length)];
   }
+  /** @param {number} p */
   chance(p) {
     return this.next() < p;
   }
@@ -55,8 +87,19 @@ class Rng {
   }
 }
 
+/** @param {number} v */
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} t
+ */
 const lerp = (a, b, t) => a + (b - a) * t;
+/**
+ * @param {number} e0
+ * @param {number} e1
+ * @param {number} v
+ */
 function smoothstep(e0, e1, v) {
   const t = clamp01((v - e0) / (e1 - e0));
   return t * t * (3 - 2 * t);
@@ -72,7 +115,12 @@ for (let i = 0; i < 16; i++) {
   GRAD_Y[i] = Math.sin(a);
 }
 
-/** Gradient noise, about -1..1. */
+/**
+ * Gradient noise, about -1..1.
+ * @param {number} x
+ * @param {number} y
+ * @param {number} seed
+ */
 function perlin2(x, y, seed) {
   const x0 = Math.floor(x);
   const y0 = Math.floor(y);
@@ -93,6 +141,12 @@ function perlin2(x, y, seed) {
   return (a + (b - a) * v) * 1.4142;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} seed
+ * @param {number} octaves
+ */
 function fbm2(x, y, seed, octaves, gain = 0.5) {
   let sum = 0;
   let amp = 1;
@@ -109,6 +163,10 @@ function fbm2(x, y, seed, octaves, gain = 0.5) {
   return sum / norm;
 }
 
+/**
+ * @param {number} x
+ * @param {number} seed
+ */
 function perlin1(x, seed) {
   const x0 = Math.floor(x);
   const f = x - x0;
@@ -119,6 +177,11 @@ function perlin1(x, seed) {
   return (a + (g1 * (f - 1) - a) * u) * 2;
 }
 
+/**
+ * @param {number} x
+ * @param {number} seed
+ * @param {number} octaves
+ */
 function fbm1(x, seed, octaves, gain = 0.5) {
   let sum = 0;
   let amp = 1;
@@ -132,7 +195,12 @@ function fbm1(x, seed, octaves, gain = 0.5) {
   return sum / norm;
 }
 
-/** Sharp-crested noise for mountain ridges, 0..1. */
+/**
+ * Sharp-crested noise for mountain ridges, 0..1.
+ * @param {number} x
+ * @param {number} seed
+ * @param {number} octaves
+ */
 function ridged1(x, seed, octaves, gain = 0.5) {
   let sum = 0;
   let amp = 1;
@@ -152,24 +220,46 @@ function ridged1(x, seed, octaves, gain = 0.5) {
 
 // ---------------------------------------------------------------- colour
 
+/**
+ * @param {string} str "#rrggbb"
+ * @returns {Rgb}
+ */
 function hex(str) {
   const n = parseInt(str.replace('#', ''), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
 }
 
+/**
+ * @param {Readonly<Rgb>} a
+ * @param {Readonly<Rgb>} b
+ * @param {number} t
+ * @returns {Rgb}
+ */
 function mix(a, b, t) {
   return [lerp(a[0], b[0], t), lerp(a[1], b[1], t), lerp(a[2], b[2], t)];
 }
 
+/**
+ * @param {Readonly<Rgb>} c
+ * @param {number} k
+ * @returns {Rgb}
+ */
 function scale(c, k) {
   return [c[0] * k, c[1] * k, c[2] * k];
 }
 
-/** h in turns (0..1), s and l 0..1. */
+/**
+ * h in turns (0..1), s and l 0..1.
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ * @returns {Rgb}
+ */
 function hsl(h, s, l) {
   h -= Math.floor(h);
   const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
   const p = 2 * l - q;
+  /** @param {number} t */
   const ch = (t) => {
     t -= Math.floor(t);
     if (t < 1 / 6) return p + (q - p) * 6 * t;
@@ -180,7 +270,13 @@ function hsl(h, s, l) {
   return [ch(h + 1 / 3), ch(h), ch(h - 1 / 3)];
 }
 
-/** Shift a colour's hue a little, keeping it in gamut. */
+/**
+ * Shift a colour's hue a little, keeping it in gamut.
+ * @param {Readonly<Rgb>} c
+ * @param {Rng} rng
+ * @param {number} amount
+ * @returns {Rgb}
+ */
 function jitter(c, rng, amount) {
   return [
     clamp01(c[0] + rng.range(-amount, amount)),
@@ -191,6 +287,7 @@ function jitter(c, rng, amount) {
 
 /** A colour ramp sampled into a table, so hot loops do not allocate. */
 class Ramp {
+  /** @param {readonly RampStop[]} stops at least two, in order */
   constructor(stops, size = 1024) {
     this.size = size;
     this.lut = new Float32Array(size * 3);
@@ -207,7 +304,10 @@ class Ramp {
       this.lut[i * 3 + 2] = lerp(c0[2], c1[2], f);
     }
   }
-  /** Offset into `lut` for t in 0..1. */
+  /**
+   * Offset into `lut` for t in 0..1.
+   * @param {number} t
+   */
   at(t) {
     const i = t <= 0 ? 0 : t >= 1 ? this.size - 1 : Math.floor(t * (this.size - 1) + 0.5);
     return i * 3;
@@ -217,13 +317,20 @@ class Ramp {
 // ---------------------------------------------------------------- canvas
 
 class Canvas {
+  /**
+   * @param {number} w
+   * @param {number} h
+   */
   constructor(w, h) {
     this.w = w;
     this.h = h;
     this.d = new Float32Array(w * h * 3);
   }
 
-  /** Fill every row with ramp(t), t running 0 at the top to 1 at the bottom. */
+  /**
+   * Fill every row with ramp(t), t running 0 at the top to 1 at the bottom.
+   * @param {Ramp} ramp
+   */
   verticalRamp(ramp, y0 = 0, y1 = this.h) {
     const { w, d, h } = this;
     const lut = ramp.lut;
@@ -241,6 +348,13 @@ class Canvas {
     }
   }
 
+  /**
+   * @param {number} p pixel index
+   * @param {number} r
+   * @param {number} g
+   * @param {number} b
+   * @param {number} a
+   */
   blend(p, r, g, b, a) {
     const d = this.d;
     const i = p * 3;
@@ -249,6 +363,12 @@ class Canvas {
     d[i + 2] += (b - d[i + 2]) * a;
   }
 
+  /**
+   * @param {number} p pixel index
+   * @param {number} r
+   * @param {number} g
+   * @param {number} b
+   */
   add(p, r, g, b) {
     const d = this.d;
     const i = p * 3;
@@ -257,7 +377,13 @@ class Canvas {
     d[i + 2] += b;
   }
 
-  /** Screen blend: brightens without blowing out as fast as adding. */
+  /**
+   * Screen blend: brightens without blowing out as fast as adding.
+   * @param {number} p pixel index
+   * @param {number} r
+   * @param {number} g
+   * @param {number} b
+   */
   screen(p, r, g, b) {
     const d = this.d;
     const i = p * 3;
@@ -270,9 +396,13 @@ class Canvas {
    * Fill everything below the curve `top[x]` (in pixels, down to `bottom[x]`
    * or the last row). `shade(x, y, depth, out)` gives the colour; depth is
    * the distance below the curve. The top pixel is blended by coverage.
+   * @param {ArrayLike<number>} top
+   * @param {(x: number, y: number, depth: number, out: Rgb) => void} shade
+   * @param {ArrayLike<number>} [bottom]
    */
   fillBelow(top, shade, bottom) {
     const { w, h } = this;
+    /** @type {Rgb} */
     const out = [0, 0, 0];
     for (let x = 0; x < w; x++) {
       const t = top[x];
@@ -287,7 +417,14 @@ class Canvas {
     }
   }
 
-  /** A soft additive light. */
+  /**
+   * A soft additive light.
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} radius
+   * @param {Readonly<Rgb>} color
+   * @param {number} strength
+   */
   glow(cx, cy, radius, color, strength, reach = 4) {
     const { w, h } = this;
     const R = radius * reach;
@@ -309,9 +446,17 @@ class Canvas {
     }
   }
 
-  /** Filled anti-aliased disc; `shade(x, y, out)` may colour it. */
+  /**
+   * Filled anti-aliased disc; `shade(x, y, out)` may colour it.
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} r
+   * @param {Readonly<Rgb>} color
+   * @param {PixelShade | null} [shade]
+   */
   disc(cx, cy, r, color, alpha = 1, shade = null) {
     const { w, h } = this;
+    /** @type {Rgb} */
     const out = [color[0], color[1], color[2]];
     const x0 = Math.max(0, Math.floor(cx - r - 1));
     const x1 = Math.min(w - 1, Math.ceil(cx + r + 1));
@@ -329,7 +474,14 @@ class Canvas {
     }
   }
 
-  /** A star: a tiny gaussian splat, with optional diffraction spikes. */
+  /**
+   * A star: a tiny gaussian splat, with optional diffraction spikes.
+   * @param {number} cx
+   * @param {number} cy
+   * @param {number} size
+   * @param {Readonly<Rgb>} color
+   * @param {number} bright
+   */
   star(cx, cy, size, color, bright, spikes = 0) {
     const { w, h } = this;
     const rad = Math.ceil(size * 3 + 1);
@@ -363,7 +515,14 @@ class Canvas {
     }
   }
 
-  /** Axis-aligned rectangle; fractional edges are blended by coverage. */
+  /**
+   * Axis-aligned rectangle; fractional edges are blended by coverage.
+   * @param {number} x0
+   * @param {number} y0
+   * @param {number} x1
+   * @param {number} y1
+   * @param {Readonly<Rgb>} color
+   */
   rect(x0, y0, x1, y1, color, alpha = 1) {
     const { w, h } = this;
     const ya = Math.max(0, Math.floor(y0));
@@ -383,6 +542,12 @@ class Canvas {
   /**
    * A conifer: tiers of branches that widen downwards. `colorAt(y)` lets the
    * caller fade the tree into fog towards its foot.
+   * @param {number} cx
+   * @param {number} baseY
+   * @param {number} height
+   * @param {number} halfWidth
+   * @param {(y: number) => Readonly<Rgb>} colorAt
+   * @param {Rng} rng
    */
   conifer(cx, baseY, height, halfWidth, colorAt, rng) {
     const { w, h } = this;
@@ -415,6 +580,13 @@ class Canvas {
   /**
    * Mirror the rows above `axis` into [y0, y1): a water surface. `ripple(y)`
    * gives a horizontal offset per row; `tint` is mixed in by `murk`.
+   * @param {number} axis
+   * @param {number} y0
+   * @param {number} y1
+   * @param {Ripple} ripple
+   * @param {number} dim
+   * @param {Readonly<Rgb>} tint
+   * @param {number} murk
    */
   reflect(axis, y0, y1, ripple, dim, tint, murk) {
     const { w, d } = this;
@@ -439,6 +611,7 @@ class Canvas {
     }
   }
 
+  /** @param {number} strength */
   vignette(strength, roundness = 1) {
     const { w, h, d } = this;
     const cx = w / 2;
@@ -456,7 +629,11 @@ class Canvas {
     }
   }
 
-  /** Darker and greyer, for pictures drawn behind other content. */
+  /**
+   * Darker and greyer, for pictures drawn behind other content.
+   * @param {number} keep
+   * @param {number} saturation
+   */
   mute(keep, saturation) {
     const d = this.d;
     for (let i = 0; i < d.length; i += 3) {
@@ -470,6 +647,8 @@ class Canvas {
   /**
    * 8-bit RGBA for the encoder, with film grain: a triangular-distributed
    * offset shared by the three channels, which also dithers away banding.
+   * @param {number} seed
+   * @param {number} grain
    */
   toRGBA(seed, grain) {
     const { w, h, d } = this;
@@ -497,6 +676,11 @@ class Canvas {
  * (clouds, glows) that do not need evaluating at every pixel.
  */
 class LowRes {
+  /**
+   * @param {number} w
+   * @param {number} h
+   * @param {number} step
+   */
   constructor(w, h, step) {
     this.step = step;
     this.lw = Math.ceil(w / step) + 2;
@@ -504,8 +688,12 @@ class LowRes {
     this.d = new Float32Array(this.lw * this.lh * 3);
   }
 
-  /** fn(x, y, out) in full-size pixel coordinates. */
+  /**
+   * fn(x, y, out) in full-size pixel coordinates.
+   * @param {PixelShade} fn
+   */
   paint(fn) {
+    /** @type {Rgb} */
     const out = [0, 0, 0];
     const { lw, lh, step, d } = this;
     for (let j = 0; j < lh; j++) {
@@ -520,7 +708,10 @@ class LowRes {
     }
   }
 
-  /** Box blur, `passes` times (three passes look gaussian). */
+  /**
+   * Box blur, `passes` times (three passes look gaussian).
+   * @param {number} radius
+   */
   blur(radius, passes = 3) {
     const { lw, lh } = this;
     let src = this.d;
@@ -532,6 +723,7 @@ class LowRes {
         for (let a = 0; a < m; a++) {
           for (let c = 0; c < 3; c++) {
             let acc = 0;
+            /** @param {number} b */
             const idx = (b) => {
               const bb = b < 0 ? 0 : b >= n ? n - 1 : b;
               return (horizontal ? a * lw + bb : bb * lw + a) * 3 + c;
@@ -551,7 +743,11 @@ class LowRes {
     this.d = src;
   }
 
-  /** Bilinear upsample onto the canvas, by 'add' or 'screen'. */
+  /**
+   * Bilinear upsample onto the canvas, by 'add' or 'screen'.
+   * @param {Canvas} canvas
+   * @param {'add' | 'screen'} mode
+   */
   apply(canvas, mode, strength = 1) {
     const { lw, step, d } = this;
     const { w, h } = canvas;

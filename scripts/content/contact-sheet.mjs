@@ -1,3 +1,4 @@
+// @ts-check
 // Lays the generated previews out on one PNG, to eyeball crops and sharpness:
 // the ten dashboard covers on top, then the grid thumbnails of each gallery.
 //
@@ -56,11 +57,19 @@ for (const row of tiles) {
 writeFileSync(out, png(width, height, sheet));
 console.log(`${out}: ${width}x${height}, ${tiles.flat().length} previews`);
 
+/**
+ * @param {string} name
+ * @param {string | null} fallback
+ */
 function option(name, fallback) {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : fallback;
 }
 
+/**
+ * @param {import('./plan.js').PlannedPreview} preview
+ * @returns {{ width: number, height: number, data: Uint8Array }}
+ */
 function load(preview) {
   const img = jpeg.decode(readFileSync(join(root, 'assets', preview.assetPath)), { useTArray: true });
   if (scale === 1) return img;
@@ -70,13 +79,22 @@ function load(preview) {
   return { width: w, height: h, data: resample.resampleArea(img.data, img.width, img.height, crop, w, h) };
 }
 
-/** RGB to PNG: one IDAT, no filtering. */
+/**
+ * RGB to PNG: one IDAT, no filtering.
+ * @param {number} w
+ * @param {number} h
+ * @param {Uint8Array} rgb
+ */
 function png(w, h, rgb) {
   const raw = Buffer.alloc((w * 3 + 1) * h);
   for (let y = 0; y < h; y++) {
     raw[y * (w * 3 + 1)] = 0;
     raw.set(rgb.subarray(y * w * 3, (y + 1) * w * 3), y * (w * 3 + 1) + 1);
   }
+  /**
+   * @param {string} type
+   * @param {Buffer} data
+   */
   const chunk = (type, data) => {
     const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
     const len = Buffer.alloc(4);

@@ -1,3 +1,4 @@
+// @ts-check
 // Paints every gallery picture and background into assets/downloaded_assets/,
 // their grid and dashboard previews into assets/previews/, and writes
 // src/content/catalog/catalog.ts to match.
@@ -18,18 +19,44 @@ import content from './render.js';
 
 const { buildPlan, renderWithPreviews } = content;
 
+/** @typedef {import('./plan.js').PlannedImage} PlannedImage */
+/** @typedef {import('./plan.js').PlannedGallery} PlannedGallery */
+/** @typedef {Uint8Array<ArrayBuffer>} Bytes Owns its whole buffer, so it can be transferred. */
+/**
+ * The files of one image, as a worker hands them back.
+ * @typedef {{ image: Bytes, thumbnail: Bytes | null, cover: Bytes | null }} ImageFiles
+ */
+/** @typedef {{ key: string, files: ImageFiles, thumbhash: string | null }} RenderedMessage */
+/** @typedef {{ id: string, thumbhash: string | null }} CatalogEntry */
+
 if (!isMainThread) {
-  parentPort.on('message', (spec) => {
+  const port = parentPort;
+  if (!port) throw new Error('a render worker needs its parent port');
+  port.on('message', (/** @type {PlannedImage} */ spec) => {
     const { image, thumbnail, cover, thumbhash } = renderWithPreviews(spec);
+    /** @type {ImageFiles} */
     const files = { image: ownCopy(image), thumbnail: ownCopy(thumbnail), cover: ownCopy(cover) };
     const transfer = Object.values(files).flatMap((f) => (f ? [f.buffer] : []));
-    parentPort.postMessage({ key: spec.assetPath, files, thumbhash }, transfer);
+    /** @type {RenderedMessage} */
+    const message = { key: spec.assetPath, files, thumbhash };
+    port.postMessage(message, transfer);
   });
 } else {
   await main();
 }
 
-/** A copy that owns its whole buffer, so it can be transferred. */
+/**
+ * A copy that owns its whole buffer, so it can be transferred.
+ * @overload
+ * @param {Uint8Array} bytes
+ * @returns {Bytes}
+ */
+/**
+ * @overload
+ * @param {Uint8Array | null} bytes
+ * @returns {Bytes | null}
+ */
+/** @param {Uint8Array | null} bytes */
 function ownCopy(bytes) {
   if (!bytes) return null;
   const copy = new Uint8Array(bytes.length);
@@ -61,9 +88,11 @@ async function main() {
   let previewCount = 0;
   const results = await renderAll(specs, workers, (spec, files) => {
     writeFileSync(join(assets, spec.assetPath), files.image);
-    for (const kind of ['thumbnail', 'cover']) {
-      if (!files[kind]) continue;
-      writeFileSync(join(assets, spec[kind].assetPath), files[kind]);
+    for (const kind of /** @type {const} */ (['thumbnail', 'cover'])) {
+      const file = files[kind];
+      const preview = spec[kind];
+      if (!file || !preview) continue;
+      writeFileSync(join(assets, preview.assetPath), file);
       previewCount++;
     }
     process.stdout.write('.');
@@ -90,14 +119,21 @@ function workerCount() {
 /**
  * Renders on a worker pool, biggest images first; resolves to
  * { id (md5 of the image), thumbhash } by asset path.
+ * @param {PlannedImage[]} specs
+ * @param {number} count workers
+ * @param {(spec: PlannedImage, files: ImageFiles) => void} onDone
+ * @returns {Promise<Map<string, CatalogEntry>>}
  */
 function renderAll(specs, count, onDone) {
   const queue = [...specs].sort((a, b) => b.width * b.height - a.width * a.height);
   const byKey = new Map(specs.map((s) => [s.assetPath, s]));
+  /** @type {Map<string, CatalogEntry>} */
   const results = new Map();
   return new Promise((resolvePromise, reject) => {
     let running = 0;
+    /** @type {Worker[]} */
     const pool = [];
+    /** @param {Worker} worker */
     const feed = (worker) => {
       const spec = queue.shift();
       if (!spec) {
@@ -111,8 +147,9 @@ function renderAll(specs, count, onDone) {
       const worker = new Worker(new URL(import.meta.url));
       running++;
       pool.push(worker);
-      worker.on('message', ({ key, files, thumbhash }) => {
+      worker.on('message', (/** @type {RenderedMessage} */ { key, files, thumbhash }) => {
         const spec = byKey.get(key);
+        if (!spec) throw new Error(`a worker rendered ${key}, which is not in the plan`);
         results.set(key, { id: createHash('md5').update(files.image).digest('hex'), thumbhash });
         onDone(spec, files);
         feed(worker);
@@ -126,9 +163,16 @@ function renderAll(specs, count, onDone) {
   });
 }
 
+/**
+ * @param {PlannedGallery[]} plan
+ * @param {Map<string, CatalogEntry>} results
+ */
 function catalogSource(plan, results) {
+  /** @param {string} s */
   const q = (s) => `'${s}'`;
+  /** @param {{ assetPath: string }} img */
   const source = (img) => `require(${q(`../../../assets/${img.assetPath}`)})`;
+  /** @param {{ assetPath: string, width: number, height: number }} img */
   const image = (img) =>
     `{ assetPath: ${q(img.assetPath)}, source: ${source(img)}, width: ${img.width}, height: ${img.height} }`;
   const lines = [
@@ -145,7 +189,9 @@ function catalogSource(plan, results) {
     lines.push(`    title: ${q(g.title)},`);
     lines.push('    pictures: [');
     for (const p of g.pictures) {
-      const { id, thumbhash } = results.get(p.assetPath);
+      const rendered = results.get(p.assetPath);
+      if (!rendered?.thumbhash) throw new Error(`${p.assetPath} was not rendered with a thumbhash`);
+      const { id, thumbhash } = rendered;
       lines.push(
         `      { id: ${q(id)}, uploadedAt: ${p.uploadedAt}, assetPath: ${q(p.assetPath)}, source: ${source(p)}, width: ${p.width}, height: ${p.height},`,
         `        thumbnail: ${image(p.thumbnail)}, thumbhash: ${q(thumbhash)} },`,

@@ -1,9 +1,82 @@
+// @ts-check
 'use strict';
 // What gets generated: the galleries, their pictures' sizes and upload
 // times, and the seed behind each picture. Pure data, cheap to compute, so
 // the generator and the tests agree on it without reading any files.
 
 const { Rng, hashString } = require('./canvas');
+
+/** @typedef {{ width: number, height: number }} Size */
+
+/**
+ * How one gallery is made.
+ * @typedef {object} GallerySetup
+ * @property {string} folder "photogallery_<created, epoch s>_<id>"
+ * @property {number} count pictures
+ * @property {string} title
+ * @property {import('./themes').ThemeName} theme
+ * @property {boolean} background whether it has a background picture
+ * @property {number[]} landscape picture indices (0 = newest) drawn wide
+ * @property {Record<number, Size>} [fixed] sizes by picture index
+ */
+
+/**
+ * A preview file planned for a picture.
+ * @typedef {object} PlannedPreview
+ * @property {string} fileName
+ * @property {string} assetPath "previews/<folder>/thumb_<ms>.jpg" or "…/cover_<ms>.jpg"
+ * @property {number} width
+ * @property {number} height
+ */
+
+/**
+ * Where a planned image's file goes.
+ * @typedef {object} ImageFile
+ * @property {string} folder
+ * @property {import('./themes').ThemeName} theme
+ * @property {string} fileName
+ * @property {string} assetPath
+ */
+
+/**
+ * @typedef {object} PictureFields
+ * @property {'picture'} kind
+ * @property {number} index Position in the gallery, newest first.
+ * @property {number} uploadedAt epoch ms
+ * @property {number} width
+ * @property {number} height
+ * @property {string} seedKey
+ * @property {PlannedPreview} thumbnail Square grid preview.
+ * @property {PlannedPreview | null} cover Portrait dashboard preview; only the newest picture of a gallery has one.
+ */
+
+/**
+ * A background is drawn full screen behind the grid, so it has no previews.
+ * @typedef {object} BackgroundFields
+ * @property {'background'} kind
+ * @property {-1} index
+ * @property {number} uploadedAt epoch ms
+ * @property {number} width
+ * @property {number} height
+ * @property {string} seedKey
+ * @property {null} thumbnail
+ * @property {null} cover
+ */
+
+/** @typedef {ImageFile & PictureFields} PlannedPicture */
+/** @typedef {ImageFile & BackgroundFields} PlannedBackground */
+/** @typedef {PlannedPicture | PlannedBackground} PlannedImage */
+
+/**
+ * @typedef {object} PlannedGallery
+ * @property {string} folder
+ * @property {number} createdAt epoch s
+ * @property {string} title
+ * @property {import('./themes').ThemeName} theme
+ * @property {PlannedPicture[]} pictures newest first
+ * @property {PlannedBackground | null} background
+ * @property {PlannedPreview} cover The newest picture's cover.
+ */
 
 const PORTRAIT = { width: 1080, height: 2400 };
 const PORTRAIT_SHORT = { width: 1080, height: 1920 };
@@ -18,6 +91,7 @@ const COVER = { width: 540, height: 1080 };
 /**
  * `landscape` lists picture indices (0 = newest) drawn wide; `fixed` pins
  * sizes where something downstream relies on them.
+ * @type {GallerySetup[]}
  */
 const GALLERIES = [
   {
@@ -107,10 +181,17 @@ const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/** @param {string} folder */
 function createdAtOf(folder) {
   return Number(folder.split('_')[1]);
 }
 
+/**
+ * @param {GallerySetup} gallery
+ * @param {number} index
+ * @param {Rng} rng
+ * @returns {Size}
+ */
 function sizeFor(gallery, index, rng) {
   if (gallery.fixed && gallery.fixed[index]) return gallery.fixed[index];
   if (gallery.landscape.includes(index)) return LANDSCAPE;
@@ -118,23 +199,40 @@ function sizeFor(gallery, index, rng) {
   return r < 0.5 ? PORTRAIT : r < 0.82 ? PORTRAIT_SHORT : PORTRAIT_LARGE;
 }
 
-/** Gaps between uploads: mostly minutes, some hours, now and then days. */
+/**
+ * Gaps between uploads: mostly minutes, some hours, now and then days.
+ * @param {Rng} rng
+ */
 function nextGap(rng) {
   const r = rng.next();
   const base = r < 0.5 ? rng.int(1, 59) * MINUTE : r < 0.85 ? rng.int(1, 12) * HOUR : rng.int(1, 4) * DAY;
   return base + rng.int(0, 59999);
 }
 
+/** @param {number} ms */
 function fileName(ms) {
   return `file_${ms}.jpg`;
 }
 
-/** A preview file of a picture, kept apart from the pictures themselves. */
+/**
+ * A preview file of a picture, kept apart from the pictures themselves.
+ * @param {GallerySetup} gallery
+ * @param {'thumb' | 'cover'} prefix
+ * @param {number} uploadedAt
+ * @param {Size} size
+ * @returns {PlannedPreview}
+ */
 function preview(gallery, prefix, uploadedAt, size) {
   const name = `${prefix}_${uploadedAt}.jpg`;
   return { fileName: name, assetPath: `previews/${gallery.folder}/${name}`, width: size.width, height: size.height };
 }
 
+/**
+ * @template {PictureFields | BackgroundFields} Fields
+ * @param {GallerySetup} gallery
+ * @param {Fields} fields
+ * @returns {ImageFile & Fields}
+ */
 function image(gallery, fields) {
   const name = fileName(fields.uploadedAt);
   return {
@@ -146,11 +244,13 @@ function image(gallery, fields) {
   };
 }
 
+/** @returns {PlannedGallery[]} */
 function buildPlan() {
   return GALLERIES.map((g) => {
     const createdAt = createdAtOf(g.folder);
     const rng = new Rng(hashString(`${g.folder}:plan`));
     // Oldest upload first, a few minutes after the gallery was made.
+    /** @type {number[]} */
     const times = [];
     let t = createdAt * 1000 + rng.int(2, 30) * MINUTE + rng.int(0, 59999);
     for (let i = 0; i < g.count; i++) {
@@ -186,6 +286,8 @@ function buildPlan() {
           cover: null,
         })
       : null;
+    const cover = pictures[0]?.cover;
+    if (!cover) throw new Error(`${g.folder} has no newest picture with a cover`);
     return {
       folder: g.folder,
       createdAt,
@@ -193,7 +295,7 @@ function buildPlan() {
       theme: g.theme,
       pictures,
       background,
-      cover: pictures[0].cover,
+      cover,
     };
   });
 }

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Screen-sized previews of a painted picture: a square grid thumbnail, the
 // gallery's portrait dashboard cover, and a ThumbHash placeholder. Made from
@@ -12,14 +13,25 @@ const PREVIEW_QUALITY = 80;
 // rgbaToThumbHash takes at most 100×100 pixels.
 const THUMBHASH_MAX = 100;
 
-/** The picture centre-cropped to size.width:size.height and scaled down to it; JPEG bytes. */
+/**
+ * The picture centre-cropped to size.width:size.height and scaled down to it; JPEG bytes.
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ * @param {import('./plan').Size} size
+ */
 function previewJpeg(rgba, width, height, size) {
   const crop = coverCrop(width, height, size.width, size.height);
   const data = resampleArea(rgba, width, height, crop, size.width, size.height);
   return encodeJpeg({ data, width: size.width, height: size.height }, PREVIEW_QUALITY).data;
 }
 
-/** Base64 ThumbHash of the whole picture (its shape included). */
+/**
+ * Base64 ThumbHash of the whole picture (its shape included).
+ * @param {Uint8Array} rgba
+ * @param {number} width
+ * @param {number} height
+ */
 function thumbHashOf(rgba, width, height) {
   const small = fitWithin(width, height, THUMBHASH_MAX);
   const data = resampleArea(rgba, width, height, { x: 0, y: 0, w: width, h: height }, small.width, small.height);
@@ -29,6 +41,8 @@ function thumbHashOf(rgba, width, height) {
 /**
  * Previews of one planned picture from its RGBA pixels, at the sizes the
  * plan gives: thumbnail and thumbhash always, cover only if it has one.
+ * @param {import('./plan').PlannedPicture} spec
+ * @param {Uint8Array} rgba
  */
 function renderPreviews(spec, rgba) {
   return {

@@ -1,8 +1,16 @@
 'use strict';
+// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
+// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
+// typed-array read in the pixel loops.
 // Crops and area-average downscales for the previews. Works on the rendered
 // RGBA pixels in memory, averages in linear light (so small bright details
 // such as stars keep their brightness), and uses only table look-ups and
 // plain arithmetic, so the output repeats byte for byte.
+
+/**
+ * A rectangle of source pixels; edges may be fractional.
+ * @typedef {{ readonly x: number, readonly y: number, readonly w: number, readonly h: number }} Crop
+ */
 
 /** sRGB byte → linear light, 0..1. */
 const TO_LINEAR = new Float64Array(256);
@@ -18,7 +26,10 @@ for (let k = 1; k < 256; k++) {
   BOUNDS[k] = c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-/** Linear light → the nearest sRGB byte (exact inverse of TO_LINEAR). */
+/**
+ * Linear light → the nearest sRGB byte (exact inverse of TO_LINEAR).
+ * @param {number} v
+ */
 function toByte(v) {
   let lo = 0;
   let hi = 255;
@@ -34,6 +45,11 @@ function toByte(v) {
  * The part of a srcW×srcH image that shows in an outW×outH box with CSS
  * `object-fit: cover` centred: full width or full height, the rest cut
  * evenly from both sides. Source pixels; may be fractional.
+ * @param {number} srcW
+ * @param {number} srcH
+ * @param {number} outW
+ * @param {number} outH
+ * @returns {Crop}
  */
 function coverCrop(srcW, srcH, outW, outH) {
   if (!(srcW > 0 && srcH > 0 && outW > 0 && outH > 0)) {
@@ -45,7 +61,13 @@ function coverCrop(srcW, srcH, outW, outH) {
   return { x: (srcW - w) / 2, y: (srcH - h) / 2, w, h };
 }
 
-/** The largest size of the same shape as w×h that fits in max×max (at least 1×1). */
+/**
+ * The largest size of the same shape as w×h that fits in max×max (at least 1×1).
+ * @param {number} w
+ * @param {number} h
+ * @param {number} max
+ * @returns {{ width: number, height: number }}
+ */
 function fitWithin(w, h, max) {
   const scale = Math.min(1, max / Math.max(w, h));
   return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
@@ -56,10 +78,15 @@ function fitWithin(w, h, max) {
  * fall under it and how much of each: starts[i] and weights[i], the weights
  * summing to 1. Flat arrays, read without destructuring: the inner loops
  * run once per pixel.
+ * @param {number} offset
+ * @param {number} length
+ * @param {number} count
+ * @param {number} limit
  */
 function axisWeights(offset, length, count, limit) {
   const step = length / count;
   const starts = new Int32Array(count);
+  /** @type {Float64Array[]} */
   const weights = [];
   for (let i = 0; i < count; i++) {
     const a = offset + i * step;
@@ -83,6 +110,13 @@ function axisWeights(offset, length, count, limit) {
 /**
  * Area-average resample of `crop` (source pixels, see coverCrop) of an RGBA
  * image into outW×outH opaque RGBA.
+ * @param {ArrayLike<number>} rgba
+ * @param {number} srcW
+ * @param {number} srcH
+ * @param {Crop} crop
+ * @param {number} outW
+ * @param {number} outH
+ * @returns {Uint8Array}
  */
 function resampleArea(rgba, srcW, srcH, crop, outW, outH) {
   if (rgba.length !== srcW * srcH * 4)

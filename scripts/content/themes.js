@@ -1,10 +1,12 @@
 'use strict';
+// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
+// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
+// typed-array read in the pixel loops.
 // One painter per gallery theme. Each takes a blank canvas and a seeded Rng
 // and paints a whole scene; every choice (palette, layout, detail) is drawn
 // from the Rng so pictures in a gallery differ but repeat exactly.
 
 const {
-  Rng,
   clamp01,
   lerp,
   smoothstep,
@@ -22,10 +24,22 @@ const {
   LowRes,
 } = require('./canvas');
 
+/** @typedef {import('./canvas').Canvas} Canvas */
+/** @typedef {import('./canvas').Rng} Rng */
+/** @typedef {import('./canvas').Rgb} Rgb */
+/** @typedef {(cv: Canvas, rng: Rng) => void} Painter Paints a whole scene onto a blank canvas. */
+
+/** @type {Rgb} */
 const WHITE = [1, 1, 1];
 
 /** A low-resolution scalar field with bilinear lookup. */
 class Grid {
+  /**
+   * @param {number} w
+   * @param {number} h
+   * @param {number} step
+   * @param {(x: number, y: number) => number} fn
+   */
   constructor(w, h, step, fn) {
     this.step = step;
     this.lw = Math.ceil(w / step) + 2;
@@ -35,6 +49,10 @@ class Grid {
       for (let i = 0; i < this.lw; i++) this.v[j * this.lw + i] = fn(i * step, j * step);
     }
   }
+  /**
+   * @param {number} x
+   * @param {number} y
+   */
   at(x, y) {
     const fx = x / this.step;
     const fy = y / this.step;
@@ -46,7 +64,11 @@ class Grid {
     const v = this.v;
     return (v[k] * (1 - tx) + v[k + 1] * tx) * (1 - ty) + (v[k + this.lw] * (1 - tx) + v[k + this.lw + 1] * tx) * ty;
   }
-  /** Gradient magnitude per pixel, from the cell the point falls in. */
+  /**
+   * Gradient magnitude per pixel, from the cell the point falls in.
+   * @param {number} x
+   * @param {number} y
+   */
   slope(x, y) {
     const i = Math.floor(x / this.step);
     const j = Math.floor(y / this.step);
@@ -58,12 +80,24 @@ class Grid {
   }
 }
 
+/**
+ * fn(x) for every column.
+ * @param {number} w
+ * @param {(x: number) => number} fn
+ */
 function ridgeLine(w, fn) {
   const r = new Float32Array(w);
   for (let x = 0; x < w; x++) r[x] = fn(x);
   return r;
 }
 
+/**
+ * @param {Canvas} cv
+ * @param {Rng} rng
+ * @param {number} count
+ * @param {number} yMax
+ * @param {{ crowdTop?: boolean, brightness?: number, spikes?: boolean }} [opts]
+ */
 function starField(cv, rng, count, yMax, opts = {}) {
   const s = Math.min(cv.w, cv.h);
   const sc = s / 1080;
@@ -79,6 +113,15 @@ function starField(cv, rng, count, yMax, opts = {}) {
   }
 }
 
+/**
+ * @param {Canvas} cv
+ * @param {Rng} rng
+ * @param {ArrayLike<number>} ridge
+ * @param {number} minH
+ * @param {number} maxH
+ * @param {number} spacing
+ * @param {(y: number) => Readonly<Rgb>} colorAt
+ */
 function treeLine(cv, rng, ridge, minH, maxH, spacing, colorAt) {
   let x = -rng.range(0, spacing);
   while (x < cv.w + spacing) {
@@ -89,6 +132,14 @@ function treeLine(cv, rng, ridge, minH, maxH, spacing, colorAt) {
   }
 }
 
+/**
+ * @param {Rng} rng
+ * @param {number} s
+ * @param {number} axis
+ * @param {number} h
+ * @param {number} amount
+ * @returns {import('./canvas').Ripple}
+ */
 function waterRipple(rng, s, axis, h, amount) {
   const seed = rng.seed();
   return {
@@ -99,6 +150,7 @@ function waterRipple(rng, s, axis, h, amount) {
 
 // ---------------------------------------------------------------- aurora
 
+/** @type {Painter} */
 function aurora(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -230,6 +282,7 @@ const OCEAN_PALETTES = [
   { sky: ['#33254f', '#d98d8f'], sea: ['#6c8fb8', '#3e6797', '#23446f', '#10254a', '#050c22'], sun: '#ffe1c4' },
 ];
 
+/** @type {Painter} */
 function ocean(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -251,6 +304,7 @@ function ocean(cv, rng) {
 
   const seaRamp = new Ramp(pal.sea.map((c, i) => [i / (pal.sea.length - 1), jitter(hex(c), rng, 0.02)]));
   const n = rng.int(6, 9);
+  /** @type {Float32Array[]} */
   const edges = [];
   for (let k = 0; k < n; k++) {
     const t = k / n;
@@ -324,6 +378,7 @@ const DUNE_SKIES = [
   { stops: ['#5a86c4', '#e6b9a0', '#ffd9a0'], lit: '#f0b07a', shade: '#a25a44', sun: '#fff6e0' },
 ];
 
+/** @type {Painter} */
 function dunes(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -352,6 +407,7 @@ function dunes(cv, rng) {
   for (let k = 0; k < layers; k++) {
     const t = k / (layers - 1);
     const base = horizon + (h - horizon) * (0.04 + 0.78 * t ** 1.25);
+    /** @type {{ c: number, a: number, wind: number, slipW: number, bend: number }[]} */
     const bumps = [];
     const nb = rng.int(2, 4);
     for (let i = 0; i < nb; i++) {
@@ -438,6 +494,7 @@ const NEBULA_PALETTES = [
   ['#00c2ff', '#c13cff', '#e8f6ff'],
 ];
 
+/** @type {Painter} */
 function nebula(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -523,6 +580,7 @@ const NEON_PALETTES = [
   },
 ];
 
+/** @type {Painter} */
 function neonCity(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -576,6 +634,15 @@ function neonCity(cv, rng) {
   cv.glow(w * 0.5, horizon, s * 0.6, sky[3], 0.5, 1.6);
 
   const glowMap = new LowRes(w, h, 4);
+  /**
+   * Adds light from a sign to the glow map over the given box.
+   * @param {number} x0
+   * @param {number} y0
+   * @param {number} x1
+   * @param {number} y1
+   * @param {Readonly<Rgb>} c
+   * @param {number} k
+   */
   const emit = (x0, y0, x1, y1, c, k) => {
     const st = glowMap.step;
     for (let j = Math.max(0, Math.floor(y0 / st)); j <= Math.min(glowMap.lh - 1, Math.ceil(y1 / st)); j++) {
@@ -678,6 +745,7 @@ const DAWN_SKIES = [
   { stops: ['#2b1d4f', '#9b4f86', '#f08a7e', '#ffc98e'], near: '#22142c', sun: '#ffe9c9' },
 ];
 
+/** @type {Painter} */
 function mountains(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -758,6 +826,7 @@ const FOREST_PALETTES = [
   { top: '#9fb39c', fog: '#e6ecd8', near: '#142014', sun: '#fffbe6' },
 ];
 
+/** @type {Painter} */
 function forest(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -786,6 +855,7 @@ function forest(cv, rng) {
     const col = mix(fog, near, ((k + 1) / layers) ** 1.5);
     const treeMax = s * rng.range(0.16, 0.26) * (0.45 + 0.9 * t);
     const footFog = k === layers - 1 ? 0.25 : 0.6;
+    /** @param {number} y */
     const colorAt = (y) => mix(col, fog, footFog * smoothstep(ground - treeMax * 0.45, ground + s * 0.06, y));
     cv.fillBelow(ridge, (x, y, d, o) => {
       const c = colorAt(y);
@@ -842,6 +912,7 @@ const FLUID_PALETTES = [
   ['#1d0f3a', '#3f1d6b', '#7b3fa0', '#e36fbf', '#ffd1f0'],
 ];
 
+/** @type {Painter} */
 function fluid(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -881,6 +952,11 @@ function fluid(cv, rng) {
   const soft = rng.range(5, 10);
   const shadowK = rng.range(0.3, 0.45);
   const glossAt = rng.range(0.15, 0.35);
+  /**
+   * @param {number} band
+   * @param {number} frac
+   * @param {Rgb} o
+   */
   const bandColour = (band, frac, o) => {
     const k = ramp.at((band - bMin) / span);
     const sh = (1 - shadowK * Math.exp(-frac * soft)) * (0.9 + 0.12 * frac);
@@ -890,7 +966,9 @@ function fluid(cv, rng) {
     o[1] = lut[k + 1] * sh + gl;
     o[2] = lut[k + 2] * sh + gl;
   };
+  /** @type {Rgb} */
   const a = [0, 0, 0];
+  /** @type {Rgb} */
   const b = [0, 0, 0];
   const { d } = cv;
   for (let y = 0; y < h; y++) {
@@ -929,6 +1007,7 @@ const SUNSET_SKIES = [
   ['#142850', '#5b5b9a', '#d9778a', '#ffae6b', '#ffe3a3'],
 ];
 
+/** @type {Painter} */
 function sunset(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -1014,6 +1093,7 @@ function sunset(cv, rng) {
     const nightCol = mix(sky[0], hex('#05030a'), 0.8);
     const hazeCol = mix(mix(sky[2], sky[1], 0.5), nightCol, 0.45);
     const n = rng.int(3, 4);
+    /** @type {{ ridge: Float32Array, col: Rgb } | null} */
     let last = null;
     for (let k = 0; k < n; k++) {
       const t = k / (n - 1);
@@ -1032,7 +1112,7 @@ function sunset(cv, rng) {
       });
       last = { ridge, col };
     }
-    if (rng.chance(0.6)) treeLine(cv, rng, last.ridge, s * 0.04, s * 0.1, s * 0.05, () => last.col);
+    if (rng.chance(0.6) && last) treeLine(cv, rng, last.ridge, s * 0.04, s * 0.1, s * 0.05, () => last.col);
   }
   cv.vignette(0.3);
 }
@@ -1049,6 +1129,7 @@ const POLY_PALETTES = [
   ['#0b1d3a', '#123c69', '#ac3b61', '#eee2dc'],
 ];
 
+/** @type {Painter} */
 function lowPoly(cv, rng) {
   const { w, h } = cv;
   const s = Math.min(w, h);
@@ -1084,6 +1165,12 @@ function lowPoly(cv, rng) {
   const weight = new Float32Array(w * h);
   const { d } = cv;
   const lut = ramp.lut;
+  /**
+   * Paints one facet, given its corners' indices into px, py and pz.
+   * @param {number} a
+   * @param {number} b
+   * @param {number} c
+   */
   const tri = (a, b, c) => {
     const ax = px[a],
       ay = py[a],
@@ -1178,7 +1265,8 @@ function lowPoly(cv, rng) {
   cv.vignette(0.25);
 }
 
-module.exports = {
+/** The painter of each gallery theme, by theme name. */
+const painters = {
   aurora,
   ocean,
   dunes,
@@ -1189,5 +1277,8 @@ module.exports = {
   fluid,
   sunset,
   lowPoly,
-  Rng,
 };
+
+/** @typedef {keyof typeof painters} ThemeName */
+
+module.exports = painters;
