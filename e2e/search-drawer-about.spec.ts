@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passThroughGate } from './support/interstitial';
-import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
+import { GALLERY_TITLES } from './support/app';
 
 const TERMS_URL = 'https://izizovede.example/ads.txt';
 const DEVELOPER_URL = 'https://izizovede.example/privacy-policy.html';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { NATIVE_LOAD_STATE } from '#/platform/ads/ad-event-text';
@@ -17,17 +17,18 @@ interface NativeAdViewProps {
 export function NativeAdView({ unit, onLoaded, onError }: NativeAdViewProps) {
   const theme = useAppTheme();
   const [controller] = useState(() => createNativeAdController(unit.unitId));
+  const loaded = useEffectEvent(onLoaded);
+  const failed = useEffectEvent(onError);
   useEffect(() => {
     const unsubscribe = controller.subscribe((state) => {
-      if (state === NATIVE_LOAD_STATE.loadCompleted) onLoaded();
-      else if (state === NATIVE_LOAD_STATE.loadError) onError();
+      if (state === NATIVE_LOAD_STATE.loadCompleted) loaded();
+      else if (state === NATIVE_LOAD_STATE.loadError) failed();
     });
     controller.load();
     return () => {
       unsubscribe();
       controller.dispose();
     };
-    // The callbacks belong to the slot, which outlives any rebuild of this view.
   }, [controller]);
   return (
     <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { BannerViewProps } from './ad-bridge-types';
 import { AD_EVENT } from './ad-event-text';
@@ -13,10 +13,8 @@ export function BannerView({ request }: BannerViewProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const { unitId } = request;
   // A rebuild hands in a new request object; the banner loads once per unit.
-  const listenerRef = useRef(request.listener);
-  listenerRef.current = request.listener;
+  const listener = useEffectEvent(request.listener);
   useEffect(() => {
-    const listener = (...args: Parameters<typeof request.listener>) => listenerRef.current(...args);
     const timer = setTimeout(() => {
       if (testNetworkFills()) {
         setStatus('loaded');

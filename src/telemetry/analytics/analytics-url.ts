@@ -1,4 +1,4 @@
-export type QueryParams = ReadonlyArray<readonly [name: string, value: string]>;
+export type QueryParams = readonly (readonly [name: string, value: string])[];
 
 export const MISSING_HOST_MESSAGE = 'No host in analytics base address: ';
 

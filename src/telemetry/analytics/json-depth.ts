@@ -4,7 +4,7 @@ export const MAX_ANSWER_DEPTH = 32;
 
 /** Throws a RangeError when arrays and objects nest deeper than `limit`; walks without recursion. */
 export function checkDepth(value: unknown, limit: number = MAX_ANSWER_DEPTH): void {
-  const pending: Array<readonly [unknown, number]> = [[value, 1]];
+  const pending: (readonly [unknown, number])[] = [[value, 1]];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const [item, depth] = next;
     if (typeof item !== 'object' || item === null) continue;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -37,8 +37,6 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   const theme = config.screenTheme ?? appConfig.theme;
   const hasDrawer = config.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerOpenRef = useRef(drawerOpen);
-  drawerOpenRef.current = drawerOpen;
 
   const search = useSearchSession(searchable);
   const searchOpen = useSearchOpen(search);
@@ -48,7 +46,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
 
   // Back (Escape and the browser's back too) closes the drawer, then the search field, then the page.
   const closeLayer = () => {
-    if (drawerOpenRef.current) {
+    if (drawerOpen) {
       setDrawerOpen(false);
       return true;
     }
@@ -62,9 +60,10 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   useFocusReturn(!focused);
 
   // While this page is on top, a pop closes its open drawer first.
+  const drawerIsOpen = useEffectEvent(() => drawerOpen);
   useEffect(() => {
     if (!hasDrawer) return undefined;
-    const drawer = { isOpen: () => drawerOpenRef.current, close: () => setDrawerOpen(false) };
+    const drawer = { isOpen: () => drawerIsOpen(), close: () => setDrawerOpen(false) };
     const attach = () => navigator.setDrawer(drawer);
     const detach = () => navigator.setDrawer(null);
     if (navigation.isFocused()) attach();

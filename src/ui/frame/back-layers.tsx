@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useMemo, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { onEscapeKey } from './escape-key';
 
@@ -47,10 +47,9 @@ export function BackLayersProvider({ children }: { readonly children: ReactNode 
 /** Lets the back key close this layer while `active` (the page is focused, the dialog is up). */
 export function useBackLayer(close: CloseLayer, active: boolean): void {
   const layers = useContext(BackLayersContext);
-  const latest = useRef(close);
-  latest.current = close;
+  const closeLatest = useEffectEvent(close);
   useEffect(() => {
     if (layers === null || !active) return undefined;
-    return layers.add(() => latest.current());
+    return layers.add(() => closeLatest());
   }, [layers, active]);
 }
