@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { bannerFor, setBannerProvider } from '#/ui/frame/frame-slots';
-import { installAdSlots } from './ad-slots';
+import { adSlots } from './ad-slots';
 import { bannerAdService } from './banner-ad-service';
 
 jest.mock('#/platform/ads/BannerView', () => jest.requireActual('#/platform/ads/BannerView.web'));
@@ -24,8 +23,8 @@ afterEach(() => nativeMethods.measureInWindow.mockReset());
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
 
-beforeAll(() => installAdSlots());
-afterAll(() => setBannerProvider(() => null));
+// The banner slot as the entry hands it to the frame.
+const bannerFor = adSlots.banner;
 beforeEach(() => {
   jest.useFakeTimers();
   testNetworkFills.mockReturnValue(true);

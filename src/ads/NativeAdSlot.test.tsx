@@ -5,11 +5,11 @@ import { buildAppConfig } from '#/shell/config/build-app-config';
 import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardGrid } from '#/content/dashboard/DashboardGrid';
-import { setNativeCardProvider } from '#/content/dashboard/native-card-slot';
+import { AppSlotsProvider } from '#/ui/slots/app-slots';
 import { fakeNavigator, TestProviders } from '#/content/dashboard/test-providers';
 import type { NativeLoadState } from '#/platform/ads/ad-bridge-types';
 import { NativeControllerBase } from '#/platform/ads/native-controller-base';
-import { installAdSlots } from './ad-slots';
+import { adSlots } from './ad-slots';
 import { nativeAdService } from './native-ad-service';
 import { NativeAdSlot } from './NativeAdSlot';
 
@@ -105,16 +105,14 @@ describe('native ad slot', () => {
 });
 
 describe('on the dashboard', () => {
-  beforeAll(() => {
-    installAdSlots();
-    nativeAdService().units.push(UNIT);
-  });
-  afterAll(() => setNativeCardProvider(() => null));
+  beforeAll(() => nativeAdService().units.push(UNIT));
 
   function renderDashboard() {
     render(
       <TestProviders config={config} navigator={fakeNavigator()}>
-        <DashboardGrid tiles={dashboardTiles(config, dashboard)} columns={2} />
+        <AppSlotsProvider slots={adSlots}>
+          <DashboardGrid tiles={dashboardTiles(config, dashboard)} columns={2} />
+        </AppSlotsProvider>
       </TestProviders>,
     );
   }

@@ -92,7 +92,7 @@ describe('as a gate member', () => {
   ])('never holds a navigation to %s: the gate pushes it at once', async (_name, target) => {
     const { banners } = service();
     const gate = new NavigationGate();
-    gate.adManagers.push(banners);
+    gate.register(banners);
     const pushed: string[] = [];
     gate.navigateTo({ push: (route) => pushed.push(route), pop: () => {}, canPop: () => true }, target);
     await new Promise((resolve) => setImmediate(resolve));

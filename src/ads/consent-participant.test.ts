@@ -24,7 +24,7 @@ describe('analytics consent participant', () => {
     ['garbage', '{not json', true, true],
   ])('stored value %s gives switch %s', async (_name, stored, enabled, reported) => {
     if (stored !== null) await AsyncStorage.setItem('FIREBASE_ANALYTICS_ENABLED', stored);
-    const participant = new AnalyticsConsentParticipant();
+    const participant = new AnalyticsConsentParticipant(reportZoneError);
     expect(participant.enabled).toBe(true);
     await participant.ready;
     expect(participant.enabled).toBe(enabled);
@@ -36,7 +36,7 @@ describe('analytics consent participant', () => {
 
   test('never holds a navigation: the gate pushes it at once', async () => {
     const gate = new NavigationGate();
-    gate.adManagers.push(new AnalyticsConsentParticipant(async () => true));
+    gate.register(new AnalyticsConsentParticipant(reportZoneError, async () => true));
     const pushed: string[] = [];
     gate.navigateTo({ push: (route) => pushed.push(route), pop: () => {}, canPop: () => true }, gallery);
     await new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,3 @@
-import { reportZoneError } from '#/lib/guarded-zone';
 import { readBool } from '#/platform/preferences/preferences';
 import type { AdManager } from '#/ui/navigation/navigation-gate';
 
@@ -9,12 +8,15 @@ export class AnalyticsConsentParticipant implements AdManager {
   enabled = true;
   readonly ready: Promise<void>;
 
-  constructor(read: (key: string) => Promise<boolean | null> = (key) => readBool(key)) {
+  constructor(
+    reportError: (error: unknown) => void,
+    read: (key: string) => Promise<boolean | null> = (key) => readBool(key),
+  ) {
     this.ready = read(ANALYTICS_CONSENT_KEY).then(
       (stored) => {
         this.enabled = stored ?? true;
       },
-      (error: unknown) => reportZoneError(error),
+      (error: unknown) => reportError(error),
     );
   }
 

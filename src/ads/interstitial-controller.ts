@@ -1,5 +1,4 @@
 import { INTERSTITIAL_PLACEMENT, type ScreenConfig } from '#/shell/config';
-import { reportZoneError } from '#/lib/guarded-zone';
 import { logger } from '#/lib/logger';
 import type {
   AdArguments,
@@ -41,7 +40,8 @@ export interface InterstitialDeps {
   readonly random?: () => number;
   /** Throws "No initialized" while there is no analytics client. */
   readonly analytics?: () => AdsSwitch;
-  readonly reportError?: (error: unknown) => void;
+  /** Where failed loads, shows and impression reports go. */
+  readonly reportError: (error: unknown) => void;
   readonly log?: (line: string) => void;
 }
 
@@ -71,12 +71,12 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly impressionsSent = new WeakSet<InterstitialAdRequest>();
 
-  constructor(deps: InterstitialDeps = {}) {
+  constructor(deps: InterstitialDeps) {
     this.createInterstitial = deps.createInterstitial ?? createInterstitial;
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.analytics = deps.analytics ?? (() => AnalyticsClient.instance);
-    this.reportError = deps.reportError ?? reportZoneError;
+    this.reportError = deps.reportError;
     this.log = deps.log ?? ((line) => logger.info(line));
   }
 

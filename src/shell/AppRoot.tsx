@@ -15,6 +15,9 @@ import { PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-p
 import { NavigatorService } from './navigation/navigator-service';
 import { pageFor } from './navigation/pages';
 import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
+import type { NavigationGate } from '#/ui/navigation/navigation-gate';
+import { NavigationGateProvider } from '#/ui/navigation/gate-context';
+import { AppSlotsProvider, type AppSlots } from '#/ui/slots/app-slots';
 import { BackLayersProvider } from '#/ui/frame/back-layers';
 import { paperTheme } from '#/ui/theme/paper-theme';
 import { useAppFonts } from '#/ui/theme/fonts';
@@ -53,8 +56,16 @@ function createRootState(config: AppConfig) {
   return { navigatorKey, table, navigator, navigationObserver: createNavigationObserver() };
 }
 
-/** The root view: provides the configuration and owns the one navigator. */
-export function AppRoot({ config }: { config: AppConfig }) {
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** The gate every screen link goes through. */
+  readonly gate: NavigationGate;
+  /** What the features put into the frame and the dashboard. */
+  readonly slots: AppSlots;
+}
+
+/** The root view: provides the configuration, the gate and the slots, and owns the one navigator. */
+export function AppRoot({ config, gate, slots }: AppRootProps) {
   const [{ navigatorKey, table, navigator, navigationObserver }] = useState(() => createRootState(config));
   const fontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(config, table, [Linking.createURL('/')]), [config, table]);
@@ -78,39 +89,47 @@ export function AppRoot({ config }: { config: AppConfig }) {
 
   return (
     <AppConfigProvider config={config} navigator={navigator}>
-      <GestureRoot>
-        <SafeAreaProvider>
-          <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
-            <BackLayersProvider>
-              <RatePromptHostProvider>
-                <NavigationContainer
-                  ref={navigatorKey}
-                  linking={linking}
-                  onReady={onReady}
-                  documentTitle={{ formatter: (options) => options?.title ?? config.title }}
-                >
-                  <Stack.Navigator
-                    initialRouteName={config.homeRoute}
-                    screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
-                  >
-                    {screens.map(({ route, title, Page }) => (
-                      <Stack.Screen key={route} name={route} options={{ title }}>
-                        {() => (
-                          <PageErrorBoundary title={title}>
-                            <Page />
-                          </PageErrorBoundary>
-                        )}
-                      </Stack.Screen>
-                    ))}
-                    <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
-                    <Stack.Screen name={EXTRA_PAGES.terms} component={TermsScreen} options={{ title: TERMS_TITLE }} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </RatePromptHostProvider>
-            </BackLayersProvider>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <NavigationGateProvider gate={gate}>
+        <AppSlotsProvider slots={slots}>
+          <GestureRoot>
+            <SafeAreaProvider>
+              <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
+                <BackLayersProvider>
+                  <RatePromptHostProvider>
+                    <NavigationContainer
+                      ref={navigatorKey}
+                      linking={linking}
+                      onReady={onReady}
+                      documentTitle={{ formatter: (options) => options?.title ?? config.title }}
+                    >
+                      <Stack.Navigator
+                        initialRouteName={config.homeRoute}
+                        screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
+                      >
+                        {screens.map(({ route, title, Page }) => (
+                          <Stack.Screen key={route} name={route} options={{ title }}>
+                            {() => (
+                              <PageErrorBoundary title={title}>
+                                <Page />
+                              </PageErrorBoundary>
+                            )}
+                          </Stack.Screen>
+                        ))}
+                        <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
+                        <Stack.Screen
+                          name={EXTRA_PAGES.terms}
+                          component={TermsScreen}
+                          options={{ title: TERMS_TITLE }}
+                        />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </RatePromptHostProvider>
+                </BackLayersProvider>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </AppSlotsProvider>
+      </NavigationGateProvider>
     </AppConfigProvider>
   );
 }

@@ -1,12 +1,13 @@
+import type { ReactElement } from 'react';
 import * as Sentry from '@sentry/react-native';
 import { main } from './main';
 import { mountRoot } from './root-host';
 import { startAds } from '#/ads/start-ads';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
 import { invokeFlurry } from '#/platform/flurry/flurry-channel';
 import { logger } from '#/lib/logger';
 import { startErrorReporting } from '#/telemetry/error-reporting/error-reporting';
+import type { AppRootProps } from './AppRoot';
 
 const calls: string[] = [];
 jest.mock('@sentry/react-native', () => ({
@@ -16,10 +17,15 @@ jest.mock('@sentry/react-native', () => ({
   captureException: jest.fn(),
 }));
 jest.mock('./root-host', () => ({ mountRoot: jest.fn(() => calls.push('mount')) }));
-jest.mock('#/ads/start-ads', () => ({ startAds: jest.fn(async () => calls.push('startAds')) }));
+jest.mock('#/ads/start-ads', () => {
+  const startAds = jest.fn(async () => calls.push('startAds'));
+  return { startAds, deviceAdStartup: () => startAds };
+});
 jest.mock('#/platform/flurry/flurry-channel', () => ({ invokeFlurry: jest.fn(async () => calls.push('flurry')) }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+// The gate the entry made and handed to the root.
+const navigationGate = () => (jest.mocked(mountRoot).mock.calls[0]![0] as ReactElement<AppRootProps>).props.gate;
 
 describe('start-up', () => {
   test('runs error reporting, then the app runner, then the reporting scope', async () => {

@@ -1,10 +1,9 @@
 import { LogBox, Platform } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { silenceDebug } from '#/lib/logger';
-import { startAds } from '#/ads/start-ads';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { deviceAdStartup } from '#/ads/start-ads';
+import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
-import { installAdSlots } from '#/ads/ad-slots';
 import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
 import {
   captureZoneError,
@@ -15,10 +14,11 @@ import {
 import { installTestHooks } from '#/telemetry/error-reporting/test-hooks';
 import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
-import { launch, runGuarded } from '#/lib/guarded-zone';
+import { launch, reportZoneError, runGuarded } from '#/lib/guarded-zone';
 import { mountRoot } from './root-host';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
+import { appSlots } from './app-slots';
 
 function silenceDebugOutput(): void {
   silenceDebug();
@@ -26,10 +26,11 @@ function silenceDebugOutput(): void {
 }
 
 function appRunner(config: AppConfig): void {
+  const gate = new NavigationGate({ reportError: reportZoneError });
+  const startAds = deviceAdStartup({ gate, reportError: reportZoneError });
   launch(() => startAds(config));
-  navigationGate().adManagers.push(new AnalyticsConsentParticipant());
-  installAdSlots();
-  mountRoot(<AppRoot config={config} />);
+  gate.register(new AnalyticsConsentParticipant(reportZoneError));
+  mountRoot(<AppRoot config={config} gate={gate} slots={appSlots} />);
   launch(() => sendFlurryUserId(config.flurryUserId));
 }
 

@@ -4,7 +4,7 @@ import { buildAppConfig } from '#/shell/config/build-app-config';
 import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardGrid } from './DashboardGrid';
-import { setNativeCardProvider } from './native-card-slot';
+import { AppSlotsProvider, type AppSlots } from '#/ui/slots/app-slots';
 import { fakeNavigator, TestProviders } from './test-providers';
 
 const config = buildAppConfig();
@@ -13,12 +13,12 @@ const tiles = dashboardTiles(config, dashboard);
 const GALLERY_TITLES = tiles.flatMap((tile) => (tile.kind === 'galleryTile' ? [tile.title] : []));
 
 describe('DashboardGrid', () => {
-  afterEach(() => setNativeCardProvider(() => null));
-
-  function renderGrid(navigator = fakeNavigator()) {
+  function renderGrid(navigator = fakeNavigator(), slots: Partial<AppSlots> = {}) {
     render(
       <TestProviders config={config} navigator={navigator}>
-        <DashboardGrid tiles={tiles} columns={2} />
+        <AppSlotsProvider slots={slots}>
+          <DashboardGrid tiles={tiles} columns={2} />
+        </AppSlotsProvider>
       </TestProviders>,
     );
     return navigator;
@@ -46,8 +46,7 @@ describe('DashboardGrid', () => {
         <Text>ad</Text>
       </Pressable>
     ));
-    setNativeCardProvider(provider);
-    renderGrid();
+    renderGrid(fakeNavigator(), { nativeCard: provider });
     expect(provider).toHaveBeenCalledTimes(4);
     expect(provider.mock.calls[0]![0]).toBe(dashboard);
 

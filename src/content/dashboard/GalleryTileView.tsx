@@ -5,7 +5,7 @@ import { useAppNavigator, type GalleryTile } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { useNavigationGate } from '#/ui/navigation/gate-context';
 import { tileCardStyle } from './tile-styles';
 import { focusRingProps } from '#/ui/frame/focus-ring';
 
@@ -14,12 +14,13 @@ export const TITLE_STRIP_MIN_HEIGHT = 67;
 /** A gallery's tall dashboard tile: its cover picture with the title on a black strip. */
 export function GalleryTileView({ tile }: { tile: GalleryTile }) {
   const navigator = useAppNavigator();
+  const gate = useNavigationGate();
   const theme = useAppTheme();
   return (
     <View style={tileCardStyle(tile.cardColor, tile.margin, tile.shape)} testID="gallery-tile">
       <TouchableRipple
         style={styles.ink}
-        onPress={() => navigationGate().navigateTo(navigator, tile.gallery)}
+        onPress={() => gate.navigateTo(navigator, tile.gallery)}
         accessibilityRole="button"
         accessibilityLabel={tile.title}
         {...focusRingProps}

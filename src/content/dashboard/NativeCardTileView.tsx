@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { NativeCardTile } from '#/shell/config';
-import { nativeCardFor } from './native-card-slot';
+import { useAppSlots } from '#/ui/slots/app-slots';
 import { useTileRemoval } from './tile-removal';
 import { tileCardStyle } from './tile-styles';
 
@@ -9,8 +9,9 @@ import { tileCardStyle } from './tile-styles';
 export function NativeCardTileView({ tile }: { tile: NativeCardTile }) {
   // The grid's remover lives as long as the grid, so the card keeps the one it was given.
   const removeTile = useTileRemoval();
+  const slots = useAppSlots();
   // Asked once per card, so a re-render does not swap the ad that is showing.
-  const [content] = useState(() => nativeCardFor(tile.dashboard, () => removeTile(tile)));
+  const [content] = useState(() => slots.nativeCard(tile.dashboard, () => removeTile(tile)));
   return (
     <View style={tileCardStyle(tile.cardColor, tile.margin, tile.shape)} testID="native-card-tile">
       {content}

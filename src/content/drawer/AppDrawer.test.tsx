@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { AppConfigProvider } from '#/shell/config/app-config-context';
 import { ScreenThemeProvider } from '#/ui/theme/theme-context';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { NavigationGate } from '#/ui/navigation/navigation-gate';
+import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import type { ScreenConfig } from '#/shell/config/screen-config';
 import { fakeNavigator } from '#/content/about/page-test-harness';
 import { AppDrawer } from './AppDrawer';
@@ -13,6 +14,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const app = buildAppConfig();
 const screenEntries = app.drawer.entries.flatMap((item) => (item.kind === 'screen' ? [item.screen] : []));
+const gate = new NavigationGate();
 
 function renderDrawer(navigator = fakeNavigator()) {
   render(
@@ -20,7 +22,9 @@ function renderDrawer(navigator = fakeNavigator()) {
       <PaperProvider>
         <AppConfigProvider config={app} navigator={navigator.service}>
           <ScreenThemeProvider theme={app.theme}>
-            <AppDrawer drawer={app.drawer} />
+            <NavigationGateProvider gate={gate}>
+              <AppDrawer drawer={app.drawer} />
+            </NavigationGateProvider>
           </ScreenThemeProvider>
         </AppConfigProvider>
       </PaperProvider>
@@ -46,8 +50,8 @@ describe('the navigation drawer', () => {
     ['the last gallery', 10],
   ])('%s entry goes through the gate as a pop-and-push', async (_name, index) => {
     const target: ScreenConfig = screenEntries[index]!;
-    const replaceWith = jest.spyOn(navigationGate(), 'replaceWith');
-    const navigateTo = jest.spyOn(navigationGate(), 'navigateTo');
+    const replaceWith = jest.spyOn(gate, 'replaceWith');
+    const navigateTo = jest.spyOn(gate, 'navigateTo');
     const navigator = renderDrawer();
     fireEvent.press(screen.getByLabelText(target.title));
     expect(replaceWith).toHaveBeenCalledWith(navigator.service, target);
@@ -58,8 +62,8 @@ describe('the navigation drawer', () => {
   });
 
   test('About pops and pushes "/about" without the gate', () => {
-    const replaceWith = jest.spyOn(navigationGate(), 'replaceWith');
-    const navigateTo = jest.spyOn(navigationGate(), 'navigateTo');
+    const replaceWith = jest.spyOn(gate, 'replaceWith');
+    const navigateTo = jest.spyOn(gate, 'navigateTo');
     const navigator = renderDrawer();
     fireEvent.press(screen.getByLabelText('About'));
     expect(navigator.calls).toEqual(['pop', 'push /about']);

@@ -3,7 +3,7 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 import { FontAwesome5 } from '#/ui/theme/AppIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ABOUT_ICON, ABOUT_ROUTE, useAppNavigator, type DrawerConfig, type ScreenConfig } from '#/shell/config';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { useNavigationGate } from '#/ui/navigation/gate-context';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { argbToCss, withOpacity } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
@@ -45,9 +45,10 @@ function DrawerRow({ icon, title, onPress }: { icon: number; title: string; onPr
 export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
   const theme = useAppTheme();
   const navigator = useAppNavigator();
+  const gate = useNavigationGate();
   const insets = useSafeAreaInsets();
   // The gate pops once (closing this drawer), then pushes the screen.
-  const open = (screen: ScreenConfig) => navigationGate().replaceWith(navigator, screen);
+  const open = (screen: ScreenConfig) => gate.replaceWith(navigator, screen);
   // About is never preceded by an ad.
   const openAbout = () => {
     navigator.pop();

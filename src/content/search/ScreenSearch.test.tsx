@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { NavigationGate } from '#/ui/navigation/navigation-gate';
+import { NavigationGateProvider } from '#/ui/navigation/gate-context';
+import { AppSlotsProvider } from '#/ui/slots/app-slots';
+import { appSlots } from '#/shell/app-slots';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -11,12 +14,18 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const app = buildAppConfig();
 const galleries = app.screens.flatMap((module) => (module.kind === 'gallery' ? [module.config] : []));
 const { service: navigator } = fakeNavigator();
+const gate = new NavigationGate();
+const searchSlot = { useSearch: appSlots.useSearch };
 
 const renderSearchableScreen = () =>
   renderPage(app, navigator, () => (
-    <ScreenFrame config={galleries[0]!} searchable>
-      <Text>page body</Text>
-    </ScreenFrame>
+    <NavigationGateProvider gate={gate}>
+      <AppSlotsProvider slots={searchSlot}>
+        <ScreenFrame config={galleries[0]!} searchable>
+          <Text>page body</Text>
+        </ScreenFrame>
+      </AppSlotsProvider>
+    </NavigationGateProvider>
   ));
 
 const resultTitles = () => screen.queryAllByTestId('search-result-title').map((title) => title.props.children);
@@ -63,7 +72,7 @@ describe('the search field over the app bar', () => {
   });
 
   test('a result row opens its screen through the navigation gate', async () => {
-    const navigateTo = jest.spyOn(navigationGate(), 'navigateTo').mockImplementation(() => undefined);
+    const navigateTo = jest.spyOn(gate, 'navigateTo').mockImplementation(() => undefined);
     await renderSearchableScreen();
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'photo');
@@ -75,12 +84,16 @@ describe('the search field over the app bar', () => {
   });
 
   test('choosing the page already shown closes the search and shows that page', async () => {
-    const navigateTo = jest.spyOn(navigationGate(), 'navigateTo');
+    const navigateTo = jest.spyOn(gate, 'navigateTo');
     const onTop = { ...navigator, isOnTop: (route: string) => route === galleries[0]!.route } as typeof navigator;
     await renderPage(app, onTop, () => (
-      <ScreenFrame config={galleries[0]!} searchable>
-        <Text>page body</Text>
-      </ScreenFrame>
+      <NavigationGateProvider gate={gate}>
+        <AppSlotsProvider slots={searchSlot}>
+          <ScreenFrame config={galleries[0]!} searchable>
+            <Text>page body</Text>
+          </ScreenFrame>
+        </AppSlotsProvider>
+      </NavigationGateProvider>
     ));
     fireEvent.press(screen.getByLabelText('Search'));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'photo');

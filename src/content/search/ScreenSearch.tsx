@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useAppNavigator, type ScreenConfig } from '#/shell/config';
-import { navigationGate } from '#/ui/navigation/navigation-gate';
+import { useNavigationGate } from '#/ui/navigation/gate-context';
 import { useHolderState } from '#/lib/state-holder';
 import { useLastPresent } from '#/lib/use-last-present';
 import { SearchCrossFade } from './SearchCrossFade';
@@ -25,6 +25,7 @@ export function SearchOverlay({ session }: { session: SearchSession }) {
 
 export function SearchBody({ session, children }: { session: SearchSession; children: ReactNode }) {
   const navigator = useAppNavigator();
+  const gate = useNavigationGate();
   const state = useHolderState(session.results);
   // What the results view last showed, kept on screen while it fades out.
   const shown = useLastPresent<readonly ScreenConfig[]>(state.kind === 'results' ? state.screens : null, NO_SCREENS);
@@ -40,7 +41,7 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
           onChoose={(screen) => {
             // The page chosen is this one: closing the search shows it.
             if (navigator.isOnTop?.(screen.route) === true) session.bar.add('close');
-            else navigationGate().navigateTo(navigator, screen);
+            else gate.navigateTo(navigator, screen);
           }}
         />
       }

@@ -157,7 +157,7 @@ describe('the gate towards the page on top', () => {
     navigator.setDrawer({ isOpen: () => drawerOpen, close: () => (drawerOpen = false) });
     const gate = new NavigationGate();
     const ads: AdManager = { offer: jest.fn(() => false), onNavigation: jest.fn() };
-    gate.adManagers.push(ads);
+    gate.register(ads);
     return { navigator, gate, ads, dispatched, raw, drawerOpen: () => drawerOpen };
   }
 

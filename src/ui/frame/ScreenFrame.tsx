@@ -6,15 +6,11 @@ import { useAppConfig, useAppNavigator, type ScreenConfig } from '#/shell/config
 import { ScreenThemeProvider } from '../theme/theme-context';
 import { AppBar } from './AppBar';
 import { ScreenBackground } from './ScreenBackground';
-import { bannerFor } from './frame-slots';
 import { useBackLayer } from './back-layers';
 import { useBrowserBackLayer } from './browser-back';
 import { useFocusLayer, useFocusReturn } from './focus-layer';
 import { InertView } from './InertView';
-import { useRatePromptCheck } from '#/engagement/RatePromptDialog';
-import { AppDrawer } from '#/content/drawer/AppDrawer';
-import { SearchAction, SearchBody, SearchOverlay } from '#/content/search/ScreenSearch';
-import { useSearchOpen, useSearchSession } from '#/content/search/use-search-session';
+import { useAppSlots } from '../slots/app-slots';
 
 interface ScreenFrameProps {
   readonly config: ScreenConfig;
@@ -38,11 +34,12 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   const hasDrawer = config.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const search = useSearchSession(searchable);
-  const searchOpen = useSearchOpen(search);
+  const slots = useAppSlots();
+  const search = slots.useSearch(searchable);
+  const searchOpen = search?.open ?? false;
   const drawerLayer = useRef<View>(null);
 
-  useRatePromptCheck();
+  slots.useScreenShown();
 
   // Back (Escape and the browser's back too) closes the drawer, then the search field, then the page.
   const closeLayer = () => {
@@ -79,7 +76,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
     };
   }, [hasDrawer, navigation, navigator]);
 
-  const banner = config.showAds ? bannerFor(config) : null;
+  const banner = config.showAds ? slots.banner(config) : null;
   const page = (
     <View style={styles.page}>
       <ScreenBackground image={config.background} />
@@ -96,7 +93,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
                 extraActions
               ) : (
                 <>
-                  <SearchAction session={search} />
+                  {search.action}
                   {extraActions}
                 </>
               )
@@ -104,11 +101,9 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
           />
         </InertView>
         {appBarOverlay}
-        {search !== null && <SearchOverlay session={search} />}
+        {search?.overlay}
       </View>
-      <View style={styles.body}>
-        {search === null ? children : <SearchBody session={search}>{children}</SearchBody>}
-      </View>
+      <View style={styles.body}>{search === null ? children : search.body(children)}</View>
       {banner}
     </View>
   );
@@ -124,7 +119,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
             renderDrawerContent={() => (
               // Closed, the drawer only moves off screen: keep its rows out of reach.
               <InertView ref={drawerLayer} inert={!drawerOpen} style={styles.page}>
-                <AppDrawer drawer={appConfig.drawer} />
+                {slots.drawer(appConfig.drawer)}
               </InertView>
             )}
           >

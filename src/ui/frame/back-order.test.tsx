@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { AppConfigProvider } from '#/shell/config/app-config-context';
 import type { NavigatorService } from '#/shell/navigation/navigator-service';
+import { appSlots } from '#/shell/app-slots';
+import { AppSlotsProvider } from '../slots/app-slots';
 import { BackLayersProvider } from './back-layers';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -43,26 +45,28 @@ async function renderApp() {
     <SafeAreaProvider>
       <PaperProvider>
         <AppConfigProvider config={app} navigator={navigator}>
-          <BackLayersProvider>
-            <NavigationContainer ref={ref}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="dashboard">
-                  {() => (
-                    <ScreenFrame config={dashboard} searchable>
-                      <Text>dashboard body</Text>
-                    </ScreenFrame>
-                  )}
-                </Stack.Screen>
-                <Stack.Screen name="gallery">
-                  {() => (
-                    <ScreenFrame config={gallery} searchable>
-                      <Text>gallery body</Text>
-                    </ScreenFrame>
-                  )}
-                </Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </BackLayersProvider>
+          <AppSlotsProvider slots={appSlots}>
+            <BackLayersProvider>
+              <NavigationContainer ref={ref}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="dashboard">
+                    {() => (
+                      <ScreenFrame config={dashboard} searchable>
+                        <Text>dashboard body</Text>
+                      </ScreenFrame>
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen name="gallery">
+                    {() => (
+                      <ScreenFrame config={gallery} searchable>
+                        <Text>gallery body</Text>
+                      </ScreenFrame>
+                    )}
+                  </Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BackLayersProvider>
+          </AppSlotsProvider>
         </AppConfigProvider>
       </PaperProvider>
     </SafeAreaProvider>,

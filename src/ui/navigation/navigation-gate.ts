@@ -14,11 +14,31 @@ export type PermissionStep = (target: ScreenConfig) => Promise<boolean>;
 
 const noPermissionsNeeded: PermissionStep = () => Promise.resolve(false);
 
+export interface NavigationGateOptions {
+  /** Where a failed navigation step is reported. */
+  readonly reportError?: (error: unknown) => void;
+  readonly permissionStep?: PermissionStep;
+}
+
 /** Every screen link that an interstitial may precede goes through here. */
 export class NavigationGate {
-  readonly adManagers: AdManager[] = [];
+  private readonly managers: AdManager[] = [];
+  private readonly reportError: (error: unknown) => void;
+  private readonly permissionStep: PermissionStep;
 
-  constructor(private readonly permissionStep: PermissionStep = noPermissionsNeeded) {}
+  constructor(options: NavigationGateOptions = {}) {
+    this.reportError = options.reportError ?? reportZoneError;
+    this.permissionStep = options.permissionStep ?? noPermissionsNeeded;
+  }
+
+  /** Ad managers have their say in the order they were registered. */
+  register(...managers: AdManager[]): void {
+    this.managers.push(...managers);
+  }
+
+  get adManagers(): readonly AdManager[] {
+    return this.managers;
+  }
 
   /** Push the target's route once the ad managers have had their say. */
   navigateTo(navigator: AppNavigator, target: ScreenConfig): void {
@@ -41,7 +61,7 @@ export class NavigationGate {
   }
 
   private start(target: ScreenConfig, navigate: () => void): void {
-    this.run(target, navigate).catch(reportZoneError);
+    this.run(target, navigate).catch(this.reportError);
   }
 
   private async run(target: ScreenConfig, navigate: () => void): Promise<void> {
@@ -51,7 +71,7 @@ export class NavigationGate {
     const proceed = () => {
       if (done) return;
       done = true;
-      for (const manager of this.adManagers) manager.onNavigation();
+      for (const manager of this.managers) manager.onNavigation();
       navigate();
     };
     if (askedForPermissions) {
@@ -59,16 +79,9 @@ export class NavigationGate {
       return;
     }
     let held = false;
-    for (const manager of this.adManagers) {
+    for (const manager of this.managers) {
       if (manager.offer(target, proceed)) held = true;
     }
     if (!held) proceed();
   }
-}
-
-let gate: NavigationGate | null = null;
-
-export function navigationGate(): NavigationGate {
-  gate ??= new NavigationGate();
-  return gate;
 }

@@ -1,0 +1,29 @@
+// The entry's filling of the frame's slots: the ads' banner and cards, the drawer's rows, the
+// pages' search and the rate prompt's check.
+import type { ReactNode } from 'react';
+import { adSlots } from '#/ads/ad-slots';
+import { AppDrawer } from '#/content/drawer/AppDrawer';
+import { SearchAction, SearchBody, SearchOverlay } from '#/content/search/ScreenSearch';
+import { useSearchOpen, useSearchSession } from '#/content/search/use-search-session';
+import { useRatePromptCheck } from '#/engagement/RatePromptDialog';
+import type { AppSlots, FrameSearch } from '#/ui/slots/app-slots';
+
+function useFrameSearch(enabled: boolean): FrameSearch | null {
+  const session = useSearchSession(enabled);
+  const open = useSearchOpen(session);
+  if (session === null) return null;
+  return {
+    open,
+    handleBack: () => session.handleBack(),
+    action: <SearchAction session={session} />,
+    overlay: <SearchOverlay session={session} />,
+    body: (children: ReactNode) => <SearchBody session={session}>{children}</SearchBody>,
+  };
+}
+
+export const appSlots: AppSlots = {
+  ...adSlots,
+  drawer: (drawer) => <AppDrawer drawer={drawer} />,
+  useSearch: useFrameSearch,
+  useScreenShown: useRatePromptCheck,
+};
