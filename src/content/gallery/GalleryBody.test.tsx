@@ -5,13 +5,14 @@ import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
 import { addLogTransport, setLogTransports, type LogTransport } from '#/lib/logger';
 import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
-import { StaticContentSource, type ContentSource, type ContentSourceResponse } from '../model/content-source';
+import type { ContentSource, ContentSourceResponse } from '../model/content-source';
+import { StaticContentSource } from '../model/static-content-source';
 import type { PictureItem } from '../model/picture';
 import { fakeNavigator, TestProviders } from '../dashboard/test-providers';
 import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
-import { reconnectSignal } from '#/content/picture-image/reconnect';
+import { reconnectSignal } from '#/content/picture-image/reconnect-signal';
 import { testPicture, testPictures } from '#test/fixtures/pictures';
 
 const appConfig = buildAppConfig();

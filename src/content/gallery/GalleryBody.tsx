@@ -16,7 +16,7 @@ import { CentredSpinner, CriticalErrorPanel, ErrorPanel, LoadingMoreSpinner } fr
 import { galleryRefresh } from './GalleryRefresh';
 import { viewerLink } from './viewer-link';
 import { flyToViewer } from '../viewer/hero-flight';
-import { reconnectSignal } from '#/content/picture-image/reconnect';
+import { reconnectSignal } from '#/content/picture-image/reconnect-signal';
 
 export const PAGINATION_LOG_MESSAGE = 'onPaginationTriggered';
 

@@ -4,7 +4,7 @@ import { buildSettings, type GalleryConfig } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { useHolderState } from '#/lib/state-holder';
 import { deviceConnectivity } from '#/platform/connectivity/connectivity';
-import { StaticContentSource } from '../model/content-source';
+import { StaticContentSource } from '../model/static-content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { stateItems } from './gallery-state';
 import { GalleryBody } from './GalleryBody';

@@ -1,6 +1,7 @@
 import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
-import { StaticContentSource, type ContentSource, type ContentSourceResponse } from '../model/content-source';
+import type { ContentSource, ContentSourceResponse } from '../model/content-source';
+import { StaticContentSource } from '../model/static-content-source';
 import type { PictureItem } from '../model/picture';
 import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
 import { testPictures } from '#test/fixtures/pictures';

@@ -1,7 +1,8 @@
 import { StateHolder } from '#/lib/state-holder';
 import { logger } from '#/lib/logger';
 import { isNetworkFailure, type Connectivity } from '#/platform/connectivity/connectivity';
-import { StaticContentSource, type ContentSource } from '../model/content-source';
+import type { ContentSource } from '../model/content-source';
+import { StaticContentSource } from '../model/static-content-source';
 import type { PictureItem } from '../model/picture';
 import {
   ERROR_MESSAGE,

@@ -1,4 +1,4 @@
-import type { GalleryContent, PictureItem } from './picture';
+import type { PictureItem } from './picture';
 
 export interface ContentSourceResponse {
   readonly data: readonly PictureItem[];
@@ -7,13 +7,4 @@ export interface ContentSourceResponse {
 
 export interface ContentSource {
   fetch(): Promise<ContentSourceResponse>;
-}
-
-/** Answers every fetch with the whole, fixed list. */
-export class StaticContentSource implements ContentSource {
-  constructor(readonly content: GalleryContent) {}
-
-  fetch(): Promise<ContentSourceResponse> {
-    return Promise.resolve({ data: this.content, meta: null });
-  }
 }

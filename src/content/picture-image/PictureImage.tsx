@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 import type { PictureImageProps } from './picture-image-types';
 import { PictureFailed } from './PictureFailed';
-import { useRetryOnReconnect } from './reconnect';
+import { useRetryOnReconnect } from './reconnect-signal';
 
 /** A picture filling its box, cropped to cover it; a failed load says so and tries again once back online. */
 export function PictureImage({ image, placeholder, eager, recyclingKey }: PictureImageProps) {

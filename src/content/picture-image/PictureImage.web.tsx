@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { thumbHashToDataURL } from 'thumbhash';
 import type { PictureImageProps } from './picture-image-types';
 import { PictureFailed } from './PictureFailed';
-import { useRetryOnReconnect } from './reconnect';
+import { useRetryOnReconnect } from './reconnect-signal';
 import { retryUri } from './retry-source.web';
 
 // A plain <img decoding="async">: the browser decodes the picture off the main thread, which

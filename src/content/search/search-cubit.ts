@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '#/shell/config';
 import { StateHolder } from '#/lib/state-holder';
-import type { ScreenSearchIndex } from './search-index';
+import type { ScreenSearchIndex } from './screen-search-index';
 
 export type SearchState =
   | { readonly kind: 'idle'; readonly screens: readonly [] }

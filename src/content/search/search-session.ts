@@ -1,7 +1,7 @@
 import { StateHolder } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
 import { SearchCubit } from './search-cubit';
-import type { ScreenSearchIndex } from './search-index';
+import type { ScreenSearchIndex } from './screen-search-index';
 
 class TextHolder extends StateHolder<string> {
   set(text: string): void {

@@ -2,7 +2,7 @@ import type { GalleryConfig } from '#/shell/config/screen-config';
 import { FocusNode, type Focusable } from './focus-node';
 import { SearchBarBloc } from './search-bar-bloc';
 import { SEARCH_IDLE, SearchCubit } from './search-cubit';
-import { ScreenSearchIndex } from './search-index';
+import { ScreenSearchIndex } from './screen-search-index';
 import { SearchSession } from './search-session';
 
 const gallery = (route: string, keywords: string[]) => ({ route, title: route, keywords }) as unknown as GalleryConfig;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppConfig } from '#/shell/config';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
-import { searchIndexFor } from './search-index';
+import { searchIndexFor } from './screen-search-index';
 import { SearchSession } from './search-session';
 
 /** The screen's own search, created on mount (null when the screen has none). The frame routes

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Image } from 'expo-image';
 import { PictureFailed } from '#/content/picture-image/PictureFailed';
-import { useRetryOnReconnect } from '#/content/picture-image/reconnect';
+import { useRetryOnReconnect } from '#/content/picture-image/reconnect-signal';
 import { retrySource } from '#/content/picture-image/retry-source';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
 import { viewerHeroId } from './hero-flight-core';

@@ -14,7 +14,7 @@ import { pictureKey } from '#/content/model/picture';
 import { flyToThumbnail } from './hero-flight';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
-import { ViewerCubit } from './viewer-state';
+import { ViewerCubit } from './viewer-cubit';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 // Room for a one-line snack bar, so it never covers the buttons.

@@ -9,7 +9,7 @@ import { PagerPage } from './PagerPage';
 import { pagerGesture } from './pager-gestures';
 import { pagerMotion, type PageGeometry, type PagerLayout, type PagerValues } from './pager-motion';
 import { useWebInput } from './use-web-input';
-import type { ScaleState } from './viewer-state';
+import type { ScaleState } from './viewer-cubit';
 import type { WheelInput } from './web-input-types';
 import {
   clamp,

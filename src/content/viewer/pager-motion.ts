@@ -1,6 +1,6 @@
 import { cancelAnimation, Easing, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import type { ScaleState } from './viewer-state';
+import type { ScaleState } from './viewer-cubit';
 import { clamp, panBounds, scaleStateOf, type Size } from './zoom-geometry';
 
 /** A page's picture fitted in the frame, and the scale at which it covers the frame. */

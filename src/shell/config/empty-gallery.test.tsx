@@ -5,7 +5,7 @@ import { DashboardGrid } from '#/content/dashboard/DashboardGrid';
 import { fakeNavigator, TestProviders } from '#/content/dashboard/test-providers';
 import { GalleryBody } from '#/content/gallery/GalleryBody';
 import { GalleryCubit } from '#/content/gallery/gallery-cubit';
-import { StaticContentSource } from '#/content/model/content-source';
+import { StaticContentSource } from '#/content/model/static-content-source';
 import { resolveViewerTarget } from '#/content/viewer/viewer-route';
 import type { Connectivity } from '#/platform/connectivity/connectivity';
 import type { GalleryModule } from './app-config';

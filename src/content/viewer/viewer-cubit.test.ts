@@ -1,4 +1,4 @@
-import { ViewerCubit, type ScaleState, type ViewerState } from './viewer-state';
+import { ViewerCubit, type ScaleState, type ViewerState } from './viewer-cubit';
 
 type Step = (cubit: ViewerCubit) => void;
 const tap: Step = (cubit) => cubit.pictureTapped();

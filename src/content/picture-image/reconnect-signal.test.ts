@@ -1,5 +1,5 @@
 import type { Connectivity, ConnectionType } from '#/platform/connectivity/connectivity';
-import { ReconnectSignal } from './reconnect';
+import { ReconnectSignal } from './reconnect-signal';
 
 function fakeConnectivity() {
   const listeners = new Set<(type: ConnectionType) => void>();

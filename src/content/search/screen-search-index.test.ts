@@ -1,6 +1,6 @@
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryConfig, ScreenConfig } from '#/shell/config/screen-config';
-import { keywordMap, ScreenSearchIndex, searchIndexFor } from './search-index';
+import { keywordMap, ScreenSearchIndex, searchIndexFor } from './screen-search-index';
 
 const app = buildAppConfig();
 const index = searchIndexFor(app);
