@@ -6,7 +6,7 @@ import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardGrid } from '#/content/dashboard/DashboardGrid';
 import { AppSlotsProvider } from '#/ui/slots/app-slots';
-import { fakeNavigator, TestProviders } from '#/content/dashboard/test-providers';
+import { fakeNavigator, TestProviders } from '#test/test-utils';
 import type { NativeLoadState } from '#/platform/ads/ad-bridge-types';
 import { NativeControllerBase } from '#/platform/ads/native-controller-base';
 import { adSlots } from './ad-slots';

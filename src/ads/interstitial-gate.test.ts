@@ -1,13 +1,13 @@
 // The controller behind the navigation gate, and the remote settings reaching it through the
 // real analytics client.
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import type { AppNavigator } from '#/shell/config/app-navigator';
 import { AnalyticsClient } from '#/telemetry/analytics';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
 import { FakeInterstitial, interstitialHarness, START_TIME } from '#test/harness/interstitials';
 import { InterstitialUnit } from './ad-units';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
+import { fakeNavigator } from '#test/fakes/fake-navigator';
 
 const config = buildAppConfig();
 const [first, second] = config.screens.filter((module) => module.kind === 'gallery').map((module) => module.config);
@@ -18,9 +18,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 };
 
-function fakeNavigator() {
+/** A navigator and the routes pushed on it, in order. */
+function navigatorWithPushes() {
   const pushed: string[] = [];
-  const navigator: AppNavigator = { push: (route) => pushed.push(route), pop: () => {}, canPop: () => true };
+  const navigator = fakeNavigator({ push: (route) => pushed.push(route) });
   return { navigator, pushed };
 }
 
@@ -45,7 +46,7 @@ describe('through the gate', () => {
   test('the first gallery opens only after the ad closes, and that navigation counts', async () => {
     const h = interstitialHarness();
     const gate = gateWith(h.controller);
-    const { navigator, pushed } = fakeNavigator();
+    const { navigator, pushed } = navigatorWithPushes();
     h.loadAll();
     gate.navigateTo(navigator, first!);
     await flush();
@@ -63,7 +64,7 @@ describe('through the gate', () => {
   test('a tile tapped twice while an ad shows opens one gallery', async () => {
     const h = interstitialHarness();
     const gate = gateWith(h.controller);
-    const { navigator, pushed } = fakeNavigator();
+    const { navigator, pushed } = navigatorWithPushes();
     h.loadAll();
     gate.navigateTo(navigator, first!);
     gate.navigateTo(navigator, first!);
@@ -80,7 +81,7 @@ describe('through the gate', () => {
     const h = interstitialHarness();
     h.controller.setDelay(0);
     const gate = gateWith(h.controller);
-    const { navigator, pushed } = fakeNavigator();
+    const { navigator, pushed } = navigatorWithPushes();
     h.loadAll();
     gate.navigateTo(navigator, first!);
     await flush();
@@ -102,7 +103,7 @@ describe('through the gate', () => {
   test('a second gallery within the delay opens directly', async () => {
     const h = interstitialHarness();
     const gate = gateWith(h.controller);
-    const { navigator, pushed } = fakeNavigator();
+    const { navigator, pushed } = navigatorWithPushes();
     h.loadAll();
     gate.navigateTo(navigator, first!);
     await flush();

@@ -5,7 +5,7 @@ import type { AboutConfig } from '#/shell/config/screen-config';
 import { runGuarded } from '#/lib/guarded-zone';
 import { AboutPage } from './AboutPage';
 import { TermsPage } from './TermsPage';
-import { fakeNavigator, renderPage } from './page-test-harness';
+import { fakeNavigator, renderPage } from '#test/test-utils';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-linking', () => ({
@@ -33,7 +33,7 @@ describe('the About page', () => {
   beforeEach(() => jest.clearAllMocks());
 
   test('shows the versions, the quoted title, the developer button and the terms link', async () => {
-    await renderPage(app, fakeNavigator().service, () => <AboutPage config={about} />);
+    await renderPage(app, fakeNavigator(), () => <AboutPage config={about} />);
     expect(screen.getByText('VERSION 1.1.1 / 1.0.4')).toBeTruthy();
     expect(screen.getByText('"VED Izizovede" Wallpapers')).toBeTruthy();
     expect(screen.getByText("DEVELOPER'S PAGE")).toBeTruthy();
@@ -42,20 +42,20 @@ describe('the About page', () => {
   });
 
   test('empty description and footer keep their lines', async () => {
-    await renderPage(app, fakeNavigator().service, () => <AboutPage config={about} />);
+    await renderPage(app, fakeNavigator(), () => <AboutPage config={about} />);
     expect(screen.getAllByText(' ')).toHaveLength(2);
   });
 
   test('"Terms & Conditions" pushes the Terms page', async () => {
     const navigator = fakeNavigator();
-    await renderPage(app, navigator.service, () => <AboutPage config={about} />);
+    await renderPage(app, navigator, () => <AboutPage config={about} />);
     fireEvent.press(screen.getByText('Terms & Conditions'));
     expect(navigator.calls).toEqual(['pushPage terms']);
   });
 
   test('the developer page opens in the browser when it can be launched', async () => {
     canOpenURL.mockResolvedValue(true);
-    await renderPage(app, fakeNavigator().service, () => <AboutPage config={about} />);
+    await renderPage(app, fakeNavigator(), () => <AboutPage config={about} />);
     fireEvent.press(screen.getByLabelText("DEVELOPER'S PAGE"));
     await flush();
     expect(canOpenURL).toHaveBeenCalledWith('https://izizovede.example/privacy-policy.html');
@@ -68,7 +68,7 @@ describe('the About page', () => {
     ['makes the check fail', () => canOpenURL.mockRejectedValue(new Error('no activity'))],
   ])('an address that %s reaches the zone as "Could not launch <url>"', async (_name, arrange) => {
     arrange();
-    await renderPage(app, fakeNavigator().service, () => <AboutPage config={about} />);
+    await renderPage(app, fakeNavigator(), () => <AboutPage config={about} />);
     fireEvent.press(screen.getByLabelText("DEVELOPER'S PAGE"));
     await flush();
     expect(openURL).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('the About page', () => {
   test('a background image is shown under the dark veil', async () => {
     const gallery = app.screens.find((module) => module.kind === 'gallery' && module.config.background !== null)!;
     const withBackground: AboutConfig = { ...about, background: gallery.config.background };
-    await renderPage(app, fakeNavigator().service, () => <AboutPage config={withBackground} />);
+    await renderPage(app, fakeNavigator(), () => <AboutPage config={withBackground} />);
     expect(screen.getByTestId('screen-background')).toBeTruthy();
     expect(screen.getByTestId('about-veil')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.45)' });
   });
@@ -90,7 +90,7 @@ describe('the About page', () => {
 
 describe('the Terms page', () => {
   test('shows the terms address in a web view under the About title', async () => {
-    await renderPage(app, fakeNavigator().service, () => <TermsPage />);
+    await renderPage(app, fakeNavigator(), () => <TermsPage />);
     expect(screen.getByTestId('terms-web-view').props.source).toEqual({ uri: 'https://izizovede.example/ads.txt' });
     expect(screen.getByText('About')).toBeTruthy();
   });

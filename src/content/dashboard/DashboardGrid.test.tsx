@@ -5,7 +5,7 @@ import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardModule } from '#/shell/config/app-config';
 import { DashboardGrid } from './DashboardGrid';
 import { AppSlotsProvider, type AppSlots } from '#/ui/slots/app-slots';
-import { fakeNavigator, TestProviders } from './test-providers';
+import { fakeNavigator, TestProviders } from '#test/test-utils';
 
 const config = buildAppConfig();
 const dashboard = config.screens.find((module): module is DashboardModule => module.kind === 'dashboard')!.config;

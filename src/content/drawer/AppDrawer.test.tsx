@@ -7,7 +7,7 @@ import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import type { ScreenConfig } from '#/shell/config/screen-config';
-import { fakeNavigator } from '#/content/about/page-test-harness';
+import { fakeNavigator } from '#test/test-utils';
 import { AppDrawer } from './AppDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -20,7 +20,7 @@ function renderDrawer(navigator = fakeNavigator()) {
   render(
     <SafeAreaProvider>
       <PaperProvider>
-        <AppConfigProvider config={app} navigator={navigator.service}>
+        <AppConfigProvider config={app} navigator={navigator}>
           <ScreenThemeProvider theme={app.theme}>
             <NavigationGateProvider gate={gate}>
               <AppDrawer drawer={app.drawer} />
@@ -54,7 +54,7 @@ describe('the navigation drawer', () => {
     const navigateTo = jest.spyOn(gate, 'navigateTo');
     const navigator = renderDrawer();
     fireEvent.press(screen.getByLabelText(target.title));
-    expect(replaceWith).toHaveBeenCalledWith(navigator.service, target);
+    expect(replaceWith).toHaveBeenCalledWith(navigator, target);
     expect(navigateTo).not.toHaveBeenCalled();
     // With no ad to show the gate goes on at once: one pop closes the drawer, then the push.
     await act(async () => undefined);

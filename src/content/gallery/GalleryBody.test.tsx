@@ -8,7 +8,7 @@ import { NetworkError, type Connectivity, type ConnectionType } from '#/platform
 import type { ContentSource, ContentSourceResponse } from '../model/content-source';
 import { StaticContentSource } from '../model/static-content-source';
 import type { PictureItem } from '../model/picture';
-import { fakeNavigator, TestProviders } from '../dashboard/test-providers';
+import { fakeNavigator, TestProviders } from '#test/test-utils';
 import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
 import { GalleryBody } from './GalleryBody';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
+import { fakeNavigator, renderPage } from '#test/test-utils';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
@@ -13,7 +13,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const app = buildAppConfig();
 const galleries = app.screens.flatMap((module) => (module.kind === 'gallery' ? [module.config] : []));
-const { service: navigator } = fakeNavigator();
+const navigator = fakeNavigator();
 const gate = new NavigationGate();
 const searchSlot = { useSearch: appSlots.useSearch };
 

@@ -2,7 +2,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
-import { fakeNavigator, TestProviders } from '../dashboard/test-providers';
+import { fakeNavigator, TestProviders } from '#test/test-utils';
 import { WallpaperBridgeModule } from '../../../modules/wallpaper';
 import { State, type PinchGesture, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { galleryCatalog } from '#/content/catalog/catalog';
 import type { CatalogGallery } from '#/content/catalog/catalog-types';
 import { DashboardGrid } from '#/content/dashboard/DashboardGrid';
-import { fakeNavigator, TestProviders } from '#/content/dashboard/test-providers';
+import { fakeNavigator, TestProviders } from '#test/test-utils';
 import { GalleryBody } from '#/content/gallery/GalleryBody';
 import { GalleryCubit } from '#/content/gallery/gallery-cubit';
 import { StaticContentSource } from '#/content/model/static-content-source';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { buildAppConfig } from '../config/build-app-config';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
-import { fakeNavigator, renderPage } from '#/content/about/page-test-harness';
+import { fakeNavigator, renderPage } from '#test/test-utils';
 import { lazyPage } from './lazy-pages';
 import { createPageLoader, isDownloadFailure } from '#/ui/navigation/page-loader';
 
@@ -67,7 +67,7 @@ describe('a page that loads on demand', () => {
   function renderLazy(importPage: () => Promise<typeof Loaded>, loader = createPageLoader(importPage)) {
     const Page = lazyPage(loader);
     const navigator = fakeNavigator();
-    const rendered = renderPage(app, navigator.service, () => (
+    const rendered = renderPage(app, navigator, () => (
       <PageErrorBoundary title="About">
         <Page />
       </PageErrorBoundary>

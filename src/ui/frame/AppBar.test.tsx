@@ -1,15 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppBar } from './AppBar';
-import { AppConfigProvider } from '#/shell/config/app-config-context';
 import type { AppConfig } from '#/shell/config/app-config';
 import type { MenuAction, ScreenConfig } from '#/shell/config/screen-config';
-import type { NavigatorService } from '#/shell/navigation/navigator-service';
-import { ScreenThemeProvider } from '../theme/theme-context';
-import { applicationTheme } from '../theme/app-theme';
+import { fakeNavigator, renderWithProviders } from '#test/test-utils';
 
-const navigator = { push: jest.fn(), pop: jest.fn(), canPop: () => true } as unknown as NavigatorService;
+const navigator = fakeNavigator();
 
 function screenWith(
   menuActions: MenuAction[],
@@ -47,21 +42,14 @@ function renderBar(
   config: ScreenConfig,
   props: { hasDrawer?: boolean; canPop?: boolean; onOpenDrawer?: () => void } = {},
 ) {
-  return render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <AppConfigProvider config={{} as AppConfig} navigator={navigator}>
-          <ScreenThemeProvider theme={applicationTheme()}>
-            <AppBar
-              config={config}
-              hasDrawer={props.hasDrawer ?? false}
-              canPop={props.canPop ?? true}
-              onOpenDrawer={props.onOpenDrawer}
-            />
-          </ScreenThemeProvider>
-        </AppConfigProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  return renderWithProviders(
+    <AppBar
+      config={config}
+      hasDrawer={props.hasDrawer ?? false}
+      canPop={props.canPop ?? true}
+      onOpenDrawer={props.onOpenDrawer}
+    />,
+    { config: {} as AppConfig, navigator },
   );
 }
 

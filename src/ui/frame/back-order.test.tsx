@@ -6,11 +6,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { AppConfigProvider } from '#/shell/config/app-config-context';
-import type { NavigatorService } from '#/shell/navigation/navigator-service';
 import { appSlots } from '#/shell/app-slots';
 import { AppSlotsProvider } from '../slots/app-slots';
 import { BackLayersProvider } from './back-layers';
 import { ScreenFrame } from './ScreenFrame';
+import { fakeNavigator } from '#test/test-utils';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -35,12 +35,12 @@ const Stack = createNativeStackNavigator();
 
 async function renderApp() {
   const ref = createNavigationContainerRef<{ dashboard: undefined; gallery: undefined }>();
-  const navigator = {
-    push: (route: string) => ref.navigate(route as 'gallery'),
+  // The screens' moves go to the real navigation container.
+  const navigator = fakeNavigator({
+    push: (route) => ref.navigate(route as 'gallery'),
     pop: () => ref.goBack(),
     canPop: () => ref.canGoBack(),
-    setDrawer: () => undefined,
-  } as unknown as NavigatorService;
+  });
   render(
     <SafeAreaProvider>
       <PaperProvider>
