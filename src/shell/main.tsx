@@ -11,7 +11,7 @@ import {
   errorReportOptions,
   startErrorReporting,
 } from '#/telemetry/error-reporting/error-reporting';
-import { installTestHooks } from '#/telemetry/error-reporting/test-hooks';
+import type * as TestHooks from '#/telemetry/error-reporting/test-hooks';
 import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
 import { launch, reportZoneError, runGuarded } from '#/lib/guarded-zone';
@@ -42,6 +42,12 @@ export function main(): void {
   runGuarded(async () => {
     await startErrorReporting(errorReportOptions(config.errorReport), () => appRunner(config));
     configureReportingScope(config.errorReport, config.builderVersion);
-    installTestHooks();
+    // Only builds for the browser journeys carry the hooks: elsewhere Metro inlines the variable
+    // and drops this branch, require and all.
+    if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const hooks: typeof TestHooks = require('#/telemetry/error-reporting/test-hooks');
+      hooks.installTestHooks();
+    }
   }, captureZoneError);
 }

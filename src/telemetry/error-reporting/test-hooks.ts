@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-// Browser journeys build the app with EXPO_PUBLIC_TEST_HOOKS=1 to reach paths no button reaches.
+// Browser journeys build the app with EXPO_PUBLIC_TEST_HOOKS=1 to reach paths no button reaches;
+// only such a build loads this file (see main.tsx).
 export function installTestHooks(): void {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   (globalThis as Record<string, unknown>).__appTestHooks = {
     throwInTask(message: string): void {
       setTimeout(() => {
