@@ -52,7 +52,7 @@ test.each<[string, Step[], 'open' | 'collapsed']>([
 ])('%s %j: the slot is %s, the banner view stays mounted, every event is logged', (_name, steps, expected) => {
   const lines: string[] = [];
   const service = new BannerAdService({ log: (line) => lines.push(line) });
-  service.units.push({ unitId: 'ca-app-pub-3940256099942544/6300978111' });
+  service.addUnits({ unitId: 'ca-app-pub-3940256099942544/6300978111' });
   const gallery = { showAds: true, bannerPlacements: ['adMobBanner'] } as never;
   const request = service.bannerFor(gallery)!;
   render(

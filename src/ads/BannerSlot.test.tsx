@@ -37,7 +37,7 @@ describe('banner slot', () => {
   });
 
   describe('with the build’s banner unit', () => {
-    beforeAll(() => bannerAdService().units.push(...config.bannerUnits));
+    beforeAll(() => bannerAdService().addUnits(...config.bannerUnits));
 
     test.each([
       ['dashboard', dashboard],

@@ -105,7 +105,7 @@ describe('native ad slot', () => {
 });
 
 describe('on the dashboard', () => {
-  beforeAll(() => nativeAdService().units.push(UNIT));
+  beforeAll(() => nativeAdService().addUnits(UNIT));
 
   function renderDashboard() {
     render(

@@ -16,7 +16,7 @@ const UNITS = [
 function service(unitIds: readonly string[] = UNITS.slice(0, 1), random: () => number = () => 0.99) {
   const logs: string[] = [];
   const banners = new BannerAdService({ random, log: (line) => logs.push(line) });
-  banners.units.push(...unitIds.map((unitId) => ({ unitId })));
+  banners.addUnits(...unitIds.map((unitId) => ({ unitId })));
   return { banners, logs };
 }
 

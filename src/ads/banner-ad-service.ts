@@ -14,7 +14,7 @@ export interface BannerDeps {
 
 /** Holds the banner units; a gate member that never shows anything before a navigation. */
 export class BannerAdService implements AdManager {
-  readonly units: BannerUnit[] = [];
+  private readonly unitList: BannerUnit[] = [];
   // The configuration's units are frozen, so the link to their service is kept here.
   private readonly linked = new WeakSet<BannerUnit>();
   private readonly random: () => number;
@@ -23,6 +23,14 @@ export class BannerAdService implements AdManager {
   constructor(deps: BannerDeps = {}) {
     this.random = deps.random ?? Math.random;
     this.log = deps.log ?? ((line) => logger.info(line));
+  }
+  get units(): readonly BannerUnit[] {
+    return this.unitList;
+  }
+
+  /** Units are chosen among in the order they were added. */
+  addUnits(...units: readonly BannerUnit[]): void {
+    this.unitList.push(...units);
   }
 
   offer(): boolean {

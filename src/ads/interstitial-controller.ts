@@ -48,7 +48,7 @@ export interface InterstitialDeps {
 /** Shows an interstitial before navigations to screens that list one, at most once per delay. */
 export class InterstitialController implements AdManager, InterstitialDelayTarget, InterstitialOwner {
   readonly kind = 'InterstitialController';
-  readonly units: InterstitialUnit[] = [];
+  private readonly unitList: InterstitialUnit[] = [];
   delay = 0;
   pendingNavigation: (() => void) | null = null;
   lastShownAt = 0;
@@ -78,6 +78,14 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.analytics = deps.analytics ?? (() => AnalyticsClient.instance);
     this.reportError = deps.reportError;
     this.log = deps.log ?? ((line) => logger.info(line));
+  }
+  get units(): readonly InterstitialUnit[] {
+    return this.unitList;
+  }
+
+  /** Units are chosen among in the order they were added. */
+  addUnits(...units: readonly InterstitialUnit[]): void {
+    this.unitList.push(...units);
   }
 
   offer(target: ScreenConfig, proceed: () => void): boolean {

@@ -136,7 +136,7 @@ describe('remote settings', () => {
       subscribeToLifecycle: () => () => {},
       signal: lifetime.signal,
     });
-    controller.units.push(new InterstitialUnit('ca-app-pub-3940256099942544/1033173712'));
+    controller.addUnits(new InterstitialUnit('ca-app-pub-3940256099942544/1033173712'));
     controller.setDelay(120000);
     controller.preload();
     const loadCurrent = () => (controller.units[0]!.currentAdRequest as FakeInterstitial).emit('AdmobAdEvent.loaded');

@@ -8,7 +8,7 @@ const UNITS = ['ca-app-pub-3940256099942544/2247696110', 'ca-app-pub-39402560999
 
 function service(unitIds: readonly string[], random: () => number = () => 0.99) {
   const natives = new NativeAdService(random);
-  natives.units.push(...unitIds.map((unitId) => ({ unitId })));
+  natives.addUnits(...unitIds.map((unitId) => ({ unitId })));
   return natives;
 }
 

@@ -9,10 +9,19 @@ export interface NativeAdSlotChoice {
 }
 
 export class NativeAdService {
-  readonly units: NativeUnit[] = [];
+  private readonly unitList: NativeUnit[] = [];
 
   /** `random`: uniform in [0, 1), a fresh source for each choice. */
   constructor(private readonly random: () => number = Math.random) {}
+
+  get units(): readonly NativeUnit[] {
+    return this.unitList;
+  }
+
+  /** Units are chosen among in the order they were added. */
+  addUnits(...units: readonly NativeUnit[]): void {
+    this.unitList.push(...units);
+  }
 
   /** The slot for a dashboard card, or null when the card stays an empty box. */
   cardFor(dashboard: DashboardConfig, onFailed: () => void): NativeAdSlotChoice | null {

@@ -44,14 +44,14 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<v
   const banners = deps.banners ?? bannerAdService();
   const natives = deps.natives ?? nativeAdService();
 
-  natives.units.push(...config.nativeUnits);
+  natives.addUnits(...config.nativeUnits);
 
   const controller = deps.createController?.() ?? new InterstitialController({ reportError: deps.reportError });
   const startAnalytics = deps.startAnalytics ?? ((target, settings) => AnalyticsClient.start(target, settings));
   startAnalytics(controller, config.analytics);
 
   if (config.interstitialUnits.length > 0) {
-    controller.units.push(...config.interstitialUnits);
+    controller.addUnits(...config.interstitialUnits);
     gate.register(controller);
     controller.setDelay(config.interstitialDelay);
     controller.countGateOn = false;
@@ -59,7 +59,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<v
   }
 
   if (config.bannerUnits.length > 0) {
-    banners.units.push(...config.bannerUnits);
+    banners.addUnits(...config.bannerUnits);
     gate.register(banners);
     for (const unit of config.bannerUnits) banners.link(unit);
   }

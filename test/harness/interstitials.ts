@@ -109,7 +109,7 @@ export function interstitialHarness(
     log: (line) => logs.push(line),
   });
   const units = unitIds.map((id) => new InterstitialUnit(id));
-  controller.units.push(...units);
+  controller.addUnits(...units);
   controller.setDelay(120000);
   controller.preload();
   const ad = (unit: InterstitialUnit = units[0]!) => unit.currentAdRequest as FakeInterstitial;
