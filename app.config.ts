@@ -72,7 +72,6 @@ export function assertReleasable(settings: BuildSettings, env: BuildEnv): void {
 
 const SENTRY_UPLOAD_SETTINGS = ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'] as const;
 const UPLOAD_OFF = 'Error-report source maps: upload off (SENTRY_ORG, SENTRY_PROJECT or SENTRY_AUTH_TOKEN not set)';
-const uploadOffSaid = Symbol.for('wallpaper-gallery.source-map-upload-off');
 
 /**
  * The error-reporting plugin only adds the source-map and debug-symbol upload to the native
@@ -83,10 +82,9 @@ function sourceMapUpload(env: NodeJS.ProcessEnv): NonNullable<ExpoConfig['plugin
   if (SENTRY_UPLOAD_SETTINGS.every((name) => env[name])) {
     return [['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }]];
   }
+  // Said once: Metro's workers inherit the switch and stay quiet.
+  if (env.SENTRY_DISABLE_AUTO_UPLOAD !== 'true') console.warn(UPLOAD_OFF);
   env.SENTRY_DISABLE_AUTO_UPLOAD = 'true';
-  const said = globalThis as { [uploadOffSaid]?: boolean };
-  if (!said[uploadOffSaid]) console.warn(UPLOAD_OFF);
-  said[uploadOffSaid] = true;
   return [];
 }
 

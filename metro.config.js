@@ -1,10 +1,12 @@
 // Keep Metro's caches inside the project rather than the OS temp folder.
 const fs = require('fs');
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults plus debug ids in the bundles and their source maps, so that crash reports
+// resolve against the uploaded maps. The session-replay code is left out of the web bundle.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 // METRO_CACHE_DIR lets parallel exports keep apart.
 const cacheBase = process.env.METRO_CACHE_DIR ?? path.join(__dirname, '.cache');
 const cacheRoot = path.join(cacheBase, 'metro');

@@ -1,4 +1,4 @@
-import type { ErrorEvent } from '@sentry/core';
+import type { ErrorEvent } from '@sentry/react-native';
 import { beforeSend } from './before-send';
 
 const event = (tags?: Record<string, string>): ErrorEvent => ({

@@ -1,4 +1,6 @@
-import type { ErrorEvent, EventHint } from '@sentry/core';
+import type { ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
+
+type EventHint = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[1];
 
 export const ACTIVITY_TAG = 'activity';
 

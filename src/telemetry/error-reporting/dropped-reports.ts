@@ -1,5 +1,10 @@
-import { envelopeContainsItemType, type BaseTransportOptions, type Transport } from '@sentry/core';
+import { envelopeContainsItemType } from '@sentry/core';
+import type { ReactNativeOptions } from '@sentry/react-native';
 import { logger } from '#/lib/logger';
+
+type MakeTransport = NonNullable<ReactNativeOptions['transport']>;
+type BaseTransportOptions = Parameters<MakeTransport>[0];
+type Transport = ReturnType<MakeTransport>;
 
 export const DROP_NOTICE_DELAY_MS = 1000;
 

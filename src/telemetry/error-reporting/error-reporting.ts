@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import { uuid4, type ErrorEvent } from '@sentry/core';
+import type { ErrorEvent } from '@sentry/react-native';
+import { uuid4 } from '@sentry/core';
 import type { ErrorReportConfig } from '../telemetry-config';
 import { beforeSend } from './before-send';
 import { waitForHandOver } from './hand-over';

@@ -1,4 +1,6 @@
-import type { Client } from '@sentry/core';
+import type * as Sentry from '@sentry/react-native';
+
+type Client = NonNullable<ReturnType<typeof Sentry.getClient>>;
 
 export const HAND_OVER_TIMEOUT_MS = 2000;
 

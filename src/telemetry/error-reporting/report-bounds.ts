@@ -1,4 +1,4 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/core';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { REPORT_URL_LOG } from '../analytics/analytics-client';
 import { describeValue } from './thrown-value';
 

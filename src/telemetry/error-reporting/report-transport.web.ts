@@ -1,7 +1,8 @@
 import { makeBrowserOfflineTransport, makeFetchTransport } from '@sentry/browser';
-import type { OfflineTransportOptions } from '@sentry/core';
 import type { ReactNativeOptions } from '@sentry/react-native';
 import { withDropNotice } from './dropped-reports';
+
+type OfflineTransportOptions = Parameters<ReturnType<typeof makeBrowserOfflineTransport>>[0];
 
 // Reports kept from an earlier launch go out once this one has started.
 const offline: Partial<OfflineTransportOptions> = { flushAtStartup: true };

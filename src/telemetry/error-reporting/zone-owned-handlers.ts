@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import type { Integration } from '@sentry/core';
+
+type Integration = Parameters<typeof Sentry.addIntegration>[0];
 
 /**
  * The guarded zone owns the global error hooks (the toolkit's global handler, promise rejection
