@@ -5,7 +5,7 @@ export const ANALYTICS_CONSENT_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Holds the stored analytics consent; never shows an ad. */
 export class AnalyticsConsentParticipant implements AdManager {
-  enabled = true;
+  private consent = true;
   readonly ready: Promise<void>;
 
   constructor(
@@ -14,10 +14,15 @@ export class AnalyticsConsentParticipant implements AdManager {
   ) {
     this.ready = read(ANALYTICS_CONSENT_KEY).then(
       (stored) => {
-        this.enabled = stored ?? true;
+        this.consent = stored ?? true;
       },
       (error: unknown) => reportError(error),
     );
+  }
+
+  /** The stored consent; true until it is read, and when none is stored. */
+  get enabled(): boolean {
+    return this.consent;
   }
 
   offer(): boolean {
