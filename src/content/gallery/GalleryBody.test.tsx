@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
 import { addLogTransport, setLogTransports, type LogTransport } from '#/lib/logger';
-import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
-import type { ContentSource, ContentSourceResponse } from '../model/content-source';
+import { NetworkError } from '#/platform/connectivity/connectivity';
+import type { ContentSource } from '../model/content-source';
 import { StaticContentSource } from '../model/static-content-source';
 import type { PictureItem } from '../model/picture';
 import { fakeNavigator, TestProviders } from '#test/test-utils';
@@ -14,39 +14,14 @@ import type { GalleryState } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
 import { reconnectSignal } from '#/content/picture-image/reconnect-signal';
 import { testPicture, testPictures } from '#test/fixtures/pictures';
+import { FakeConnectivity } from '#test/fakes/fake-connectivity';
+import { ScriptedSource } from '#test/fakes/scripted-source';
 
 const appConfig = buildAppConfig();
 const gallery = appConfig.screens.find((module): module is GalleryModule => module.kind === 'gallery')!.config;
 
 const picture = (n: number): PictureItem => testPicture(n);
 const pictures = testPictures;
-
-/** Answers each fetch with the next scripted page or failure; `null` never answers. */
-class ScriptedSource implements ContentSource {
-  calls = 0;
-  constructor(private readonly pages: (PictureItem[] | Error | null)[]) {}
-  fetch(): Promise<ContentSourceResponse> {
-    const page = this.pages[Math.min(this.calls, this.pages.length - 1)]!;
-    this.calls += 1;
-    if (page === null) return new Promise(() => undefined);
-    if (page instanceof Error) return Promise.reject(page);
-    return Promise.resolve({ data: page, meta: null });
-  }
-}
-
-class FakeConnectivity implements Connectivity {
-  readonly listeners = new Set<(type: ConnectionType) => void>();
-  onChange(listener: (type: ConnectionType) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  lookup() {
-    return Promise.resolve([{ address: '93.184.216.34' }]);
-  }
-  change(type: ConnectionType) {
-    for (const listener of [...this.listeners]) listener(type);
-  }
-}
 
 /** A real cubit whose state a test can also set directly. */
 class TestCubit extends GalleryCubit {

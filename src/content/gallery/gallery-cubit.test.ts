@@ -1,41 +1,12 @@
 import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
-import type { ContentSource, ContentSourceResponse } from '../model/content-source';
 import { StaticContentSource } from '../model/static-content-source';
-import type { PictureItem } from '../model/picture';
-import { NetworkError, type Connectivity, type ConnectionType } from '#/platform/connectivity/connectivity';
+import { NetworkError } from '#/platform/connectivity/connectivity';
 import { testPictures } from '#test/fixtures/pictures';
+import { FakeConnectivity } from '#test/fakes/fake-connectivity';
+import { ScriptedSource } from '#test/fakes/scripted-source';
 
 const pictures = testPictures;
-
-/** A source answering each fetch with the next scripted page (or failure). */
-class ScriptedSource implements ContentSource {
-  calls = 0;
-  constructor(private readonly pages: (PictureItem[] | Error)[]) {}
-  async fetch(): Promise<ContentSourceResponse> {
-    const page = this.pages[Math.min(this.calls, this.pages.length - 1)]!;
-    this.calls += 1;
-    if (page instanceof Error) throw page;
-    return { data: page, meta: null };
-  }
-}
-
-class FakeConnectivity implements Connectivity {
-  listeners = new Set<(type: ConnectionType) => void>();
-  lookups = 0;
-  answers: (() => Promise<{ address: string }[]>)[] = [];
-  onChange(listener: (type: ConnectionType) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  lookup() {
-    this.lookups += 1;
-    return (this.answers.shift() ?? (() => Promise.resolve([{ address: '93.184.216.34' }])))();
-  }
-  change(type: ConnectionType) {
-    for (const listener of [...this.listeners]) listener(type);
-  }
-}
 
 function track(cubit: GalleryCubit): GalleryState['type'][] {
   const seen: GalleryState['type'][] = [];
