@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 /** A plain holder of one state value that views subscribe to. */
 export class StateHolder<S> {
@@ -23,6 +23,17 @@ export class StateHolder<S> {
   getState = (): S => this.current;
 }
 
+/** The holder's current state; the component renders again on each change. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(holder.subscribe, holder.getState, holder.getState);
+}
+
+/**
+ * A holder the calling component owns: made by `create` on the first render and kept for the
+ * component's life, with its current state. The features' own hooks (useGallery, useViewer, …)
+ * are built on it.
+ */
+export function useOwnedHolder<S, H extends StateHolder<S>>(create: () => H): readonly [H, S] {
+  const [holder] = useState(create);
+  return [holder, useHolderState(holder)];
 }

@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { useHolderState } from '#/lib/state-holder';
 import type { DashboardTile, GridExtent } from '#/shell/config';
 import { StaggeredGrid } from '../grid/StaggeredGrid';
-import { DashboardTileList, tileKey } from './dashboard-tile-list';
+import { tileKey } from './dashboard-tile-list';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeCardTileView } from './NativeCardTileView';
 import { TileRemovalProvider } from './tile-removal';
+import { useDashboardTiles } from './use-dashboard-tiles';
 
 const extentOf = (tile: DashboardTile): GridExtent => tile.extent;
 const cellTestID = (tile: DashboardTile): string => (tile.kind === 'galleryTile' ? 'gallery-cell' : 'card-cell');
@@ -17,8 +16,7 @@ function renderTile(tile: DashboardTile) {
 
 /** The dashboard's tiles in a staggered grid that bounces at its ends. */
 export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
-  const [list] = useState(() => new DashboardTileList(tiles));
-  const working = useHolderState(list);
+  const [list, working] = useDashboardTiles(tiles);
   return (
     <TileRemovalProvider value={list.remove}>
       <ScrollView

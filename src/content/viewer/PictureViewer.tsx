@@ -1,20 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { GalleryConfig } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { PictureActionsHost } from '#/content/wallpaper/PictureActionsHost';
-import { pictureActionsFor, releasePictureActions } from '#/content/wallpaper/actions-registry';
-import { readPictureSize } from '#/content/wallpaper/picture-size';
-import { useHolderState } from '#/lib/state-holder';
-import { shareBridge } from '#/platform/share/share';
-import { wallpaperBridge } from '#/platform/wallpaper/wallpaper';
+import { usePictureActions } from '#/content/wallpaper/use-picture-actions';
 import { pictureKey } from '#/content/model/picture';
 import { flyToThumbnail } from './hero-flight';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
-import { ViewerCubit } from './viewer-cubit';
+import { useViewer } from './use-viewer';
 import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 
 // Room for a one-line snack bar, so it never covers the buttons.
@@ -36,13 +32,8 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const frame = useFrame(window.width, window.height);
-  const [cubit] = useState(() => new ViewerCubit(startIndex, gallery.content.length));
-  const [actions] = useState(() =>
-    pictureActionsFor(gallery.route, { bridge: wallpaperBridge, share: shareBridge, readPictureSize }),
-  );
-  useEffect(() => () => releasePictureActions(gallery.route, actions), [gallery.route, actions]);
-  const state = useHolderState(cubit);
-  const actionState = useHolderState(actions);
+  const [cubit, state] = useViewer(startIndex, gallery.content.length);
+  const [actions, actionState] = usePictureActions(gallery.route);
   const pager = useRef<ZoomPagerHandle>(null);
   const picture = gallery.content[state.currentIndex] ?? gallery.content[0]!;
   const dialogOpen = actionState.chooserVisible || actionState.progressMessage !== null;
