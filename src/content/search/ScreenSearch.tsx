@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { useNavigationGate } from '#/ui/navigation/gate-context';
-import { useHolderState } from '#/lib/state-holder';
 import { useLastPresent } from '#/lib/use-last-present';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';
 import type { SearchSession } from './search-session';
+import { useSearchOpen, useSearchResults } from './use-search-session';
 
 export const SEARCH_ACTION_LABEL = 'Search';
 const NO_SCREENS: readonly ScreenConfig[] = [];
@@ -19,14 +19,13 @@ export function SearchAction({ session }: { session: SearchSession }) {
 }
 
 export function SearchOverlay({ session }: { session: SearchSession }) {
-  const bar = useHolderState(session.bar);
-  return bar.kind === 'open' ? <SearchField session={session} /> : null;
+  return useSearchOpen(session) ? <SearchField session={session} /> : null;
 }
 
 export function SearchBody({ session, children }: { session: SearchSession; children: ReactNode }) {
   const navigator = useAppNavigator();
   const gate = useNavigationGate();
-  const state = useHolderState(session.results);
+  const state = useSearchResults(session);
   // What the results view last showed, kept on screen while it fades out.
   const shown = useLastPresent<readonly ScreenConfig[]>(state.kind === 'results' ? state.screens : null, NO_SCREENS);
 

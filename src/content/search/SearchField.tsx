@@ -7,8 +7,8 @@ import { APP_BAR_HEIGHT } from '#/ui/frame/AppBar';
 import { argbToCss, WHITE, withOpacity } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
-import { useHolderState } from '#/lib/state-holder';
 import type { SearchSession } from './search-session';
+import { useSearchText } from './use-search-session';
 
 export const SEARCH_HINT = 'Search';
 export const CLOSE_SEARCH_LABEL = 'Close search';
@@ -18,7 +18,7 @@ export const SUBMIT_SEARCH_LABEL = 'Submit search';
 export function SearchField({ session }: { session: SearchSession }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const text = useHolderState(session.text);
+  const text = useSearchText(session);
   const input = useRef<TextInput>(null);
   const ink = theme.colorScheme.surface;
 

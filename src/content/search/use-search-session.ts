@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppConfig } from '#/shell/config';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
+import type { SearchState } from './search-cubit';
 import { searchIndexFor } from './screen-search-index';
 import { SearchSession } from './search-session';
 
@@ -22,4 +23,14 @@ const neverOpen = new SearchBarBloc();
 /** Whether the screen's search field is showing. */
 export function useSearchOpen(session: SearchSession | null): boolean {
   return useHolderState(session?.bar ?? neverOpen).kind === 'open';
+}
+
+/** The text in the screen's search field. */
+export function useSearchText(session: SearchSession): string {
+  return useHolderState(session.text);
+}
+
+/** The screen's search results: idle while the field is empty. */
+export function useSearchResults(session: SearchSession): SearchState {
+  return useHolderState(session.results);
 }
