@@ -1,13 +1,9 @@
-import { fireEvent, render, screen, act } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, act } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { AppConfigProvider } from '#/shell/config/app-config-context';
-import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import type { ScreenConfig } from '#/shell/config/screen-config';
-import { fakeNavigator } from '#test/test-utils';
+import { fakeNavigator, renderWithProviders } from '#test/test-utils';
 import { AppDrawer } from './AppDrawer';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -17,18 +13,11 @@ const screenEntries = app.drawer.entries.flatMap((item) => (item.kind === 'scree
 const gate = new NavigationGate();
 
 function renderDrawer(navigator = fakeNavigator()) {
-  render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <AppConfigProvider config={app} navigator={navigator}>
-          <ScreenThemeProvider theme={app.theme}>
-            <NavigationGateProvider gate={gate}>
-              <AppDrawer drawer={app.drawer} />
-            </NavigationGateProvider>
-          </ScreenThemeProvider>
-        </AppConfigProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <NavigationGateProvider gate={gate}>
+      <AppDrawer drawer={app.drawer} />
+    </NavigationGateProvider>,
+    { config: app, navigator, theme: app.theme },
   );
   return navigator;
 }

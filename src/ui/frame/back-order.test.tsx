@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { AppConfigProvider } from '#/shell/config/app-config-context';
 import { appSlots } from '#/shell/app-slots';
 import { AppSlotsProvider } from '../slots/app-slots';
 import { BackLayersProvider } from './back-layers';
 import { ScreenFrame } from './ScreenFrame';
-import { fakeNavigator } from '#test/test-utils';
+import { fakeNavigator, renderWithProviders } from '#test/test-utils';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -41,35 +38,31 @@ async function renderApp() {
     pop: () => ref.goBack(),
     canPop: () => ref.canGoBack(),
   });
-  render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <AppConfigProvider config={app} navigator={navigator}>
-          <AppSlotsProvider slots={appSlots}>
-            <BackLayersProvider>
-              <NavigationContainer ref={ref}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="dashboard">
-                    {() => (
-                      <ScreenFrame config={dashboard} searchable>
-                        <Text>dashboard body</Text>
-                      </ScreenFrame>
-                    )}
-                  </Stack.Screen>
-                  <Stack.Screen name="gallery">
-                    {() => (
-                      <ScreenFrame config={gallery} searchable>
-                        <Text>gallery body</Text>
-                      </ScreenFrame>
-                    )}
-                  </Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BackLayersProvider>
-          </AppSlotsProvider>
-        </AppConfigProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <AppSlotsProvider slots={appSlots}>
+      <BackLayersProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="dashboard">
+              {() => (
+                <ScreenFrame config={dashboard} searchable>
+                  <Text>dashboard body</Text>
+                </ScreenFrame>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="gallery">
+              {() => (
+                <ScreenFrame config={gallery} searchable>
+                  <Text>gallery body</Text>
+                </ScreenFrame>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BackLayersProvider>
+    </AppSlotsProvider>,
+    // Each page brings its own theme.
+    { config: app, navigator, theme: null },
   );
   await act(async () => undefined);
   return ref;
