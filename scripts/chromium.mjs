@@ -1,3 +1,4 @@
+// @ts-check
 // Finds Chromium for the browser journeys: a setting, then PATH; installs Debian's package
 // when it is missing and we may.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -16,6 +17,11 @@ function onPath() {
   return null;
 }
 
+/**
+ * The path of a Chromium or Chrome executable; throws when there is none.
+ * @param {{ install?: boolean }} [options] install: fetch Debian's package when it is missing and we are root
+ * @returns {string}
+ */
 export function findChromium({ install = true } = {}) {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {

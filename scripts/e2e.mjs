@@ -1,3 +1,4 @@
+// @ts-check
 // Browser journeys: a fresh web export, served by a server this script owns, driven by
 // Playwright in Chromium.
 import { spawnSync } from 'node:child_process';
@@ -20,6 +21,11 @@ const env = {
   EXPO_PUBLIC_TEST_HOOKS: '1',
 };
 
+/**
+ * Runs a command to the end; its failure ends this script with the same status.
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,7 +1,11 @@
+// @ts-check
 // Writes the launcher icon, adaptive icon, favicon and launch-screen mark as PNG files.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
+/** @typedef {[number, number, number, number]} Rgba 0..255 channels */
+
+/** @param {Uint8Array} buf */
 function crc32(buf) {
   let c,
     crc = 0xffffffff;
@@ -13,6 +17,10 @@ function crc32(buf) {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
@@ -22,6 +30,11 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
+/**
+ * A square RGBA PNG; paint(u, v) colours the pixel at u, v (0..1 across and down).
+ * @param {number} size
+ * @param {(u: number, v: number) => Rgba} paint
+ */
 function png(size, paint) {
   const raw = Buffer.alloc((size * 4 + 1) * size);
   for (let y = 0; y < size; y++) {
@@ -51,7 +64,11 @@ function png(size, paint) {
   ]);
 }
 
-// A mountain under a coral sun on the app's dark green.
+/**
+ * A mountain under a coral sun on the app's dark green.
+ * @param {Rgba} background
+ * @returns {(u: number, v: number) => Rgba}
+ */
 function mark(background) {
   return (u, v) => {
     const sun = Math.hypot(u - 0.62, v - 0.38) < 0.16;

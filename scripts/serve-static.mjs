@@ -1,3 +1,4 @@
+// @ts-check
 // Serves a web export on 127.0.0.1; unknown paths get index.html so every route is a URL.
 // It also stands in for the error-report service: envelopes posted to /api/<project>/envelope/
 // are kept and listed at /__envelopes, so browser journeys see what the SDK really sends.
@@ -5,6 +6,7 @@ import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,12 +22,19 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {string} reason
+ */
 function badRequest(response, reason) {
   response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
   response.end(`Bad request: ${reason}`);
 }
 
-/** The request's address, or null when it cannot be parsed. */
+/**
+ * The request's address, or null when it cannot be parsed.
+ * @param {string | undefined} target
+ */
 function parsedUrl(target) {
   try {
     return new URL(target ?? '/', 'http://localhost');
@@ -34,7 +43,10 @@ function parsedUrl(target) {
   }
 }
 
-/** The decoded path, or null when it holds a malformed percent-escape. */
+/**
+ * The decoded path, or null when it holds a malformed percent-escape.
+ * @param {string} pathname
+ */
 function decodedPath(pathname) {
   try {
     return decodeURIComponent(pathname);
@@ -43,8 +55,14 @@ function decodedPath(pathname) {
   }
 }
 
+/**
+ * @param {string} root
+ * @param {{ host?: string, port?: number }} [options] port 0 picks a free one
+ * @returns {Promise<import('node:http').Server>} once it listens
+ */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
+  /** @type {{ receivedAt: number, body: string }[]} */
   const envelopes = [];
   const server = createServer((request, response) => {
     const url = parsedUrl(request.url);
@@ -53,6 +71,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       return;
     }
     if (request.method === 'POST' && /^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
+      /** @type {Buffer[]} */
       const chunks = [];
       request.on('data', (chunk) => chunks.push(chunk));
       request.on('end', () => {
@@ -89,9 +108,18 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   });
 }
 
+/**
+ * The TCP port a server from serveStatic listens on.
+ * @param {import('node:http').Server} server
+ */
+export function listeningPort(server) {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server is not listening on a TCP port');
+  return address.port;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist', port = '8090'] = process.argv.slice(2);
   const server = await serveStatic(root, { port: Number(port) });
-  const address = server.address();
-  console.log(`Serving ${root} on http://127.0.0.1:${address.port}`);
+  console.log(`Serving ${root} on http://127.0.0.1:${listeningPort(server)}`);
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Dev helper: screenshots of app pages from a served export. Usage: node scripts/shoot.mjs <base> <path> <out.png> [w h]
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
@@ -15,6 +16,7 @@ const browser = await chromium.launch({
   ],
 });
 const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
+/** @type {string[]} */
 const logs = [];
 page.on('console', (m) => logs.push(`[${m.type()}] ${m.text()}`));
 page.on('pageerror', (e) => logs.push(`[pageerror] ${e.message}`));

@@ -1,3 +1,4 @@
+// @ts-check
 // The production web build: a fresh export, tree-shaken, split at dynamic imports.
 import { spawnSync } from 'node:child_process';
 
@@ -6,6 +7,11 @@ export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/**
+ * Exports to outputDir; a failed export ends this process with the export's status.
+ * @param {string} outputDir
+ * @param {NodeJS.ProcessEnv} [env] added to this process's environment
+ */
 export function exportWeb(outputDir, env = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: the app against a plain static floor page, in one run of headless Chromium
 // at 360x640 and device scale 3. Prints medians and ratios; it is a benchmark, not a test.
 import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -5,7 +6,7 @@ import { basename, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
-import { serveStatic } from '../serve-static.mjs';
+import { listeningPort, serveStatic } from '../serve-static.mjs';
 import { floorDashboard, floorGallery } from './floor.mjs';
 import { exportWeb } from '../web-export.mjs';
 import { decodedAt, pixelBudget, recordFrames, scrollRange } from './measure.mjs';
@@ -16,6 +17,23 @@ const root = join(import.meta.dirname, '..', '..');
 const dist = join(root, '.cache', 'bench', 'dist');
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('./measure.mjs').FramesWindow} FramesWindow */
+
+/**
+ * Where one side of the comparison starts and what to find on its pages.
+ * @typedef {object} Target
+ * @property {string} start address of the first page
+ * @property {string} covers dashboard cover images
+ * @property {string} tile a dashboard tile
+ * @property {string} thumbs gallery grid images
+ * @property {string | null} dashboardScroll what scrolls the dashboard; null: the document
+ * @property {string | null} galleryScroll what scrolls the gallery; null: the document
+ */
+
+/** @type {Target} */
 const APP = {
   // ?adfill=0 makes every ad load fail, so no interstitial holds the gallery back.
   start: '/?adfill=0',
@@ -25,6 +43,7 @@ const APP = {
   dashboardScroll: '[data-testid="dashboard"]',
   galleryScroll: '[data-testid="galleryPhotosGridView"]',
 };
+/** @type {Target} */
 const FLOOR = {
   start: '/floor/index.html',
   covers: '.tile img',
@@ -39,7 +58,10 @@ function exportApp() {
   exportWeb(dist, { METRO_CACHE_DIR: join(root, '.cache', 'bench') });
 }
 
-/** URL of an exported asset, from its path in the catalog ("downloaded_assets/…/file_1.jpg"). */
+/**
+ * URL of an exported asset, from its path in the catalog ("downloaded_assets/…/file_1.jpg").
+ * @param {string} assetPath
+ */
 function assetUrl(assetPath) {
   const folder = join(dist, 'assets', 'assets', dirname(assetPath));
   const stem = basename(assetPath).replace(/\.[^.]+$/, '');
@@ -48,7 +70,10 @@ function assetUrl(assetPath) {
   return `/assets/assets/${dirname(assetPath)}/${file}`;
 }
 
-/** The grid pictures of the first gallery, in order, as the app shows them (previews or files). */
+/**
+ * The grid pictures of the first gallery, in order, as the app shows them (previews or files).
+ * @param {boolean} usesPreviews
+ */
 function galleryAssetPaths(usesPreviews) {
   const catalog = readFileSync(join(root, 'src', 'content', 'catalog', 'catalog.ts'), 'utf8');
   const block = catalog.slice(catalog.indexOf(`folder: '${GALLERY}'`));
@@ -60,6 +85,7 @@ function galleryAssetPaths(usesPreviews) {
   return [...text.matchAll(pattern)].map((match) => match[1]);
 }
 
+/** @param {Browser} browser */
 async function newPage(browser) {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
@@ -69,7 +95,12 @@ async function newPage(browser) {
 
 const WAIT_MS = 20_000;
 
-/** When the images are decoded (epoch ms), or NaN if they never are (lazy images, say). */
+/**
+ * When the images are decoded (epoch ms), or NaN if they never are (lazy images, say).
+ * @param {Page} page
+ * @param {string} selector
+ * @param {number} count
+ */
 async function waitDecoded(page, selector, count, visibleOnly = false) {
   try {
     const handle = await page.waitForFunction(
@@ -79,11 +110,17 @@ async function waitDecoded(page, selector, count, visibleOnly = false) {
     );
     return await handle.jsonValue();
   } catch (error) {
-    if (error?.name !== 'TimeoutError') throw error;
+    if (!(error instanceof Error) || error.name !== 'TimeoutError') throw error;
     return NaN;
   }
 }
 
+/**
+ * Long frames while wheeling to the end of what `selector` scrolls, on a 4x slower CPU.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {string | null} selector
+ */
 async function scrollToEnd(page, cdp, selector) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.mouse.move(180, 400);
@@ -95,11 +132,12 @@ async function scrollToEnd(page, cdp, selector) {
     if (top >= max - 1) break;
   }
   await page.waitForTimeout(400);
-  const gaps = await page.evaluate(() => window.__frames());
+  const gaps = await page.evaluate(() => /** @type {FramesWindow} */ (window).__frames());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return gaps.slice(1).filter((gap) => gap > 50).length;
 }
 
+/** @param {CDPSession} cdp */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -107,9 +145,16 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
+/**
+ * @param {Browser} browser
+ * @param {string} base origin of the served export
+ * @param {Target} target
+ * @param {boolean} withHeap also cycle through the viewer and measure the heap
+ */
 async function runOnce(browser, base, target, withHeap) {
   const { context, page, cdp } = await newPage(browser);
   let js = 0;
+  /** @type {Promise<unknown>[]} */
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script')
@@ -130,7 +175,7 @@ async function runOnce(browser, base, target, withHeap) {
   const dash = await page.evaluate(pixelBudget, target.covers);
   const covers = await page.evaluate(
     (selector) =>
-      [...document.querySelectorAll(selector)]
+      [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))]
         .map((img) => img.currentSrc || img.src)
         .filter((src) => !/^(data|blob):/.test(src))
         .map((src) => new URL(src).pathname),
@@ -154,7 +199,9 @@ async function runOnce(browser, base, target, withHeap) {
   const gallery = await page.evaluate(pixelBudget, target.thumbs);
   const usesPreviews = await page.evaluate(
     (selector) =>
-      [...document.querySelectorAll(selector)].some((img) => /\/previews\//.test(img.currentSrc || img.src)),
+      [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))].some((img) =>
+        /\/previews\//.test(img.currentSrc || img.src),
+      ),
     target.thumbs,
   );
   const galleryLongFrames = await scrollToEnd(page, cdp, target.galleryScroll);
@@ -192,6 +239,10 @@ async function runOnce(browser, base, target, withHeap) {
   };
 }
 
+/** @typedef {Awaited<ReturnType<typeof runOnce>>} RunFigures */
+/** @typedef {{ [K in keyof RunFigures]: RunFigures[K] extends number ? K : never }[keyof RunFigures]} Figure */
+
+/** @param {number[]} values NaN ones are left out */
 const median = (values) => {
   const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -199,6 +250,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** @param {number | null} value */
 function fmt(value, digits = 2) {
   if (value === null) return '—';
   return Number.isNaN(value) ? `not within ${WAIT_MS / 1000} s` : value.toFixed(digits);
@@ -207,7 +259,7 @@ function fmt(value, digits = 2) {
 async function main() {
   exportApp();
   const server = await serveStatic(dist);
-  const base = `http://127.0.0.1:${server.address().port}`;
+  const base = `http://127.0.0.1:${listeningPort(server)}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -238,7 +290,15 @@ async function main() {
       floor.push(await runOnce(browser, base, FLOOR, false));
       process.stderr.write(`run ${run + 1}/${RUNS} done\n`);
     }
+    /**
+     * @param {RunFigures[]} rows
+     * @param {Figure} key
+     */
     const m = (rows, key) => median(rows.map((row) => row[key]));
+    /**
+     * Rows that show a ratio have a floor figure to divide by.
+     * @type {([name: string, ours: number, floor: number, target: string, ratio: true] | [name: string, ours: number, floor: number | null, target: string, ratio: false])[]}
+     */
     const table = [
       ['cold load to 10 covers decoded (ms)', m(ours, 'coldLoad'), m(floor, 'coldLoad'), 'ratio <= 1.5', true],
       ['tap tile to gallery decoded (ms)', m(ours, 'galleryOpen'), m(floor, 'galleryOpen'), 'ratio <= 1.5', true],

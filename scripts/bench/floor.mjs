@@ -1,15 +1,24 @@
+// @ts-check
 // The floor: plain static pages with the same tiles and the same image files as the app,
 // no framework, no script. What the app is measured against.
 
 const BAR = `<header style="height:56px;background:#161f1d;color:#fff;font:20px sans-serif;display:flex;align-items:center;padding:0 16px">%TITLE%</header>`;
 
+/**
+ * @param {string} title
+ * @param {string} body HTML
+ */
 function page(title, body) {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
 <style>html,body{margin:0;background:#233830}img{display:block;width:100%;height:100%;object-fit:cover}</style></head>
 <body>${BAR.replace('%TITLE%', title)}${body}</body></html>`;
 }
 
-/** Dashboard: two columns of tall tiles, 180 x 360 at 360 wide, 5 px side margins. */
+/**
+ * Dashboard: two columns of tall tiles, 180 x 360 at 360 wide, 5 px side margins.
+ * @param {readonly string[]} covers image addresses
+ * @param {readonly (string | null)[]} titles one per cover
+ */
 export function floorDashboard(covers, titles) {
   const tiles = covers
     .map(
@@ -26,7 +35,10 @@ export function floorDashboard(covers, titles) {
   return page('Floor dashboard', `<main>${tiles}</main>`);
 }
 
-/** Gallery: two columns of squares, 4 px apart. */
+/**
+ * Gallery: two columns of squares, 4 px apart.
+ * @param {readonly string[]} thumbnails image addresses
+ */
 export function floorGallery(thumbnails) {
   const cells = thumbnails
     .map(

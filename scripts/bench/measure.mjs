@@ -1,15 +1,23 @@
+// @ts-check
 // Measurements taken inside the page. Each function is passed to page.evaluate or
 // page.waitForFunction, so it must not close over anything. Placeholder images (data: and
 // blob: addresses) are not pictures and are left out.
 
-/** Resolves with the time (epoch ms, precise) once `count` images under `selector` are decoded. */
+/** @typedef {typeof window & { __frames: () => number[] }} FramesWindow what recordFrames adds to the page */
+
+/**
+ * Resolves with the time (epoch ms, precise) once `count` images under `selector` are decoded.
+ * @param {{ selector: string, count: number, visibleOnly: boolean }} options
+ * @returns {Promise<number>}
+ */
 export async function decodedAt({ selector, count, visibleOnly }) {
+  /** @param {HTMLImageElement} img */
   const inView = (img) => {
     const r = img.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
   for (;;) {
-    const all = [...document.querySelectorAll(selector)].filter(
+    const all = [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))].filter(
       (img) => !/^(data|blob):/.test(img.currentSrc || img.src),
     );
     const images = visibleOnly ? all.filter(inView) : all;
@@ -21,12 +29,15 @@ export async function decodedAt({ selector, count, visibleOnly }) {
   }
 }
 
-/** Decoded pixels of the images in view, and the device pixels they cover on screen. */
+/**
+ * Decoded pixels of the images in view, and the device pixels they cover on screen.
+ * @param {string} selector
+ */
 export function pixelBudget(selector) {
   const ratio = devicePixelRatio;
   let decoded = 0;
   let shown = 0;
-  for (const img of document.querySelectorAll(selector)) {
+  for (const img of /** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))) {
     if (/^(data|blob):/.test(img.currentSrc || img.src)) continue;
     const r = img.getBoundingClientRect();
     const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
@@ -40,22 +51,27 @@ export function pixelBudget(selector) {
 
 /** Starts recording frame intervals; `window.__frames()` stops and returns them. */
 export function recordFrames() {
+  /** @type {number[]} */
   const gaps = [];
   let last = performance.now();
   let running = true;
+  /** @param {number} now */
   const tick = (now) => {
     gaps.push(now - last);
     last = now;
     if (running) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.__frames = () => {
+  /** @type {FramesWindow} */ (window).__frames = () => {
     running = false;
     return gaps;
   };
 }
 
-/** The element that scrolls for `selector` (or the document), and how far it can go. */
+/**
+ * The element that scrolls for `selector` (or the document), and how far it can go.
+ * @param {string | null} selector null: the document
+ */
 export function scrollRange(selector) {
   const pick = () => {
     if (!selector) return document.scrollingElement;
@@ -76,5 +92,6 @@ export function scrollRange(selector) {
     );
   };
   const element = pick();
+  if (!element) throw new Error('the page has no scrolling element');
   return { top: element.scrollTop, max: element.scrollHeight - element.clientHeight };
 }
