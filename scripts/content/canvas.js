@@ -1,12 +1,13 @@
 'use strict';
-// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
-// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
-// typed-array read in the pixel loops.
 // A float RGB canvas and the drawing helpers the wallpaper themes share.
 // All randomness comes from seeded integer hashes, so a picture paints the
 // same pixels on every run and every machine.
+//
+// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
+// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
+// typed-array read in the pixel loops.
 
-/** @typedef {[number, number, number]} Rgb Linear 0..1 channels; may run past 1 before clamping. */
+/** @typedef {[number, number, number]} Rgb Channels 0..1; may run past 1 before clamping. */
 /** @typedef {readonly [number, Rgb]} RampStop Position 0..1 and the colour there. */
 /** @typedef {(x: number, y: number, out: Rgb) => void} PixelShade Writes a pixel's colour into `out`. */
 /**

@@ -1,10 +1,11 @@
 'use strict';
-// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
-// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
-// typed-array read in the pixel loops.
 // One painter per gallery theme. Each takes a blank canvas and a seeded Rng
 // and paints a whole scene; every choice (palette, layout, detail) is drawn
 // from the Rng so pictures in a gallery differ but repeat exactly.
+//
+// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
+// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
+// typed-array read in the pixel loops.
 
 const {
   clamp01,
