@@ -5,13 +5,10 @@ import { logger } from '#/lib/logger';
 import { storeReviewChannel, type StoreReviewChannel } from '#/platform/store-review/store-review';
 
 import type { RatePromptConfig } from './rate-prompt-config';
-import {
-  DoNotOpenAgainCondition,
-  LaunchesCondition,
-  MinimumDaysCondition,
-  type RatePromptCondition,
-  type RatePromptEvent,
-} from './rate-prompt-conditions';
+import { DoNotOpenAgainCondition } from './do-not-open-again-condition';
+import { LaunchesCondition } from './launches-condition';
+import { MinimumDaysCondition } from './minimum-days-condition';
+import type { RatePromptCondition, RatePromptEvent } from './rate-prompt-condition';
 import type { PreferenceStore } from './rate-prompt-storage';
 
 export const RATE_PROMPT_KEY_PREFIX = 'rateApp_';
