@@ -5,8 +5,10 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
 // Expo's defaults plus debug ids in the bundles and their source maps, so that crash reports
-// resolve against the uploaded maps. The session-replay code is left out of the web bundle.
-const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+// resolve against the uploaded maps. The session-replay code is left out of the web bundle. The
+// web release constant is left out too: it is written from the app's name unescaped, and the
+// name's own quotation marks would end the string.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false, injectReleaseForWeb: false });
 // METRO_CACHE_DIR lets parallel exports keep apart.
 const cacheBase = process.env.METRO_CACHE_DIR ?? path.join(__dirname, '.cache');
 const cacheRoot = path.join(cacheBase, 'metro');
