@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useAppNavigator, type GalleryConfig } from '#/shell/config';
@@ -10,10 +10,11 @@ import { useHolderState } from '#/lib/state-holder';
 import { pictureKey, type PictureItem } from '../model/picture';
 import type { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-state';
-import { reactionTo, type SnackBarRequest } from './gallery-reactions';
+import type { SnackBarRequest } from './gallery-reactions';
 import { GalleryGrid } from './GalleryGrid';
 import { CentredSpinner, CriticalErrorPanel, ErrorPanel, LoadingMoreSpinner } from './GalleryPanels';
 import { galleryRefresh } from './GalleryRefresh';
+import { useGalleryLoad } from './use-gallery';
 import { viewerLink } from './viewer-link';
 import { flyToViewer } from '../viewer/hero-flight';
 import { reconnectSignal } from '#/content/picture-image/reconnect-signal';
@@ -35,24 +36,15 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
   const listRef = useRef<FlatList<PictureItem>>(null);
   const [snackBar, setSnackBar] = useState<(SnackBarRequest & { readonly id: number }) | null>(null);
 
-  useEffect(() => {
-    let snackBarId = 0;
-    // Reactions run as each state arrives, before it is drawn.
-    const unsubscribe = cubit.subscribe((next) => {
-      const reaction = reactionTo(next);
-      if (reaction?.kind === 'scrollToTop') {
-        listRef.current?.scrollToOffset({ offset: 0, animated: false });
-        // A refresh is also the user's way to ask failed pictures to try again.
-        reconnectSignal.retryNow();
-      }
-      if (reaction?.kind === 'snackBar') setSnackBar({ ...reaction.snackBar, id: (snackBarId += 1) });
-    });
-    run(cubit.load());
-    return () => {
-      unsubscribe();
-      cubit.close();
-    };
-  }, [cubit]);
+  const snackBarId = useRef(0);
+  useGalleryLoad(cubit, (reaction) => {
+    if (reaction.kind === 'scrollToTop') {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+      // A refresh is also the user's way to ask failed pictures to try again.
+      reconnectSignal.retryNow();
+    }
+    if (reaction.kind === 'snackBar') setSnackBar({ ...reaction.snackBar, id: (snackBarId.current += 1) });
+  });
 
   const onOpen = useCallback(
     (picture: PictureItem) => {

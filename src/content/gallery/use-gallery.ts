@@ -1,8 +1,11 @@
+import { useEffect, useEffectEvent } from 'react';
 import { buildSettings, type GalleryConfig } from '#/shell/config';
+import { reportZoneError } from '#/lib/guarded-zone';
 import { useOwnedHolder } from '#/lib/state-holder';
 import { deviceConnectivity } from '#/platform/connectivity/connectivity';
 import { StaticContentSource } from '../model/static-content-source';
 import { GalleryCubit } from './gallery-cubit';
+import { reactionTo, type GalleryReaction } from './gallery-reactions';
 import type { GalleryState } from './gallery-state';
 
 /** The page's gallery over its fixed pictures, made once, and the state it shows now. */
@@ -15,4 +18,23 @@ export function useGallery(config: GalleryConfig): readonly [GalleryCubit, Galle
         buildSettings.connectivityCheckHost,
       ),
   );
+}
+
+/**
+ * Loads the gallery once its view is up and closes it when the view goes. `onReaction` hears
+ * what each new state asks of the view as the state arrives, before it is drawn.
+ */
+export function useGalleryLoad(cubit: GalleryCubit, onReaction: (reaction: GalleryReaction) => void): void {
+  const react = useEffectEvent(onReaction);
+  useEffect(() => {
+    const unsubscribe = cubit.subscribe((next) => {
+      const reaction = reactionTo(next);
+      if (reaction !== null) react(reaction);
+    });
+    void cubit.load().catch(reportZoneError);
+    return () => {
+      unsubscribe();
+      cubit.close();
+    };
+  }, [cubit]);
 }
