@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { adSlots } from './ad-slots';
-import { bannerAdService } from './banner-ad-service';
+import { createAdServices } from './ad-services';
 
 jest.mock('#/platform/ads/BannerView', () => jest.requireActual('#/platform/ads/BannerView.web'));
 jest.mock('#/platform/ads/test-network.web', () => ({ testNetworkFills: jest.fn(() => true) }));
@@ -24,7 +24,8 @@ afterEach(() => nativeMethods.measureInWindow.mockReset());
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
 
 // The banner slot as the entry hands it to the frame.
-const bannerFor = adSlots.banner;
+const ads = createAdServices();
+const bannerFor = adSlots(ads).banner;
 beforeEach(() => {
   jest.useFakeTimers();
   testNetworkFills.mockReturnValue(true);
@@ -37,7 +38,7 @@ describe('banner slot', () => {
   });
 
   describe('with the build’s banner unit', () => {
-    beforeAll(() => bannerAdService().addUnits(...config.bannerUnits));
+    beforeAll(() => ads.banners.addUnits(...config.bannerUnits));
 
     test.each([
       ['dashboard', dashboard],

@@ -10,7 +10,7 @@ import { fakeNavigator, TestProviders } from '#test/test-utils';
 import type { NativeLoadState } from '#/platform/ads/ad-bridge-types';
 import { NativeControllerBase } from '#/platform/ads/native-controller-base';
 import { adSlots } from './ad-slots';
-import { nativeAdService } from './native-ad-service';
+import { createAdServices } from './ad-services';
 import { NativeAdSlot } from './NativeAdSlot';
 
 class MockDrivenController extends NativeControllerBase {
@@ -105,12 +105,13 @@ describe('native ad slot', () => {
 });
 
 describe('on the dashboard', () => {
-  beforeAll(() => nativeAdService().addUnits(UNIT));
+  const ads = createAdServices();
+  beforeAll(() => ads.natives.addUnits(UNIT));
 
   function renderDashboard() {
     render(
       <TestProviders config={config} navigator={fakeNavigator()}>
-        <AppSlotsProvider slots={adSlots}>
+        <AppSlotsProvider slots={adSlots(ads)}>
           <DashboardGrid tiles={dashboardTiles(config, dashboard)} columns={2} />
         </AppSlotsProvider>
       </TestProviders>,

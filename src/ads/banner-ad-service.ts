@@ -62,10 +62,3 @@ export class BannerAdService implements AdManager {
     };
   }
 }
-
-let service: BannerAdService | null = null;
-
-export function bannerAdService(): BannerAdService {
-  service ??= new BannerAdService();
-  return service;
-}

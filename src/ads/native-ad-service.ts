@@ -33,10 +33,3 @@ export class NativeAdService {
     return unit === undefined ? null : { unit, onFailed };
   }
 }
-
-let service: NativeAdService | null = null;
-
-export function nativeAdService(): NativeAdService {
-  service ??= new NativeAdService();
-  return service;
-}

@@ -3,10 +3,9 @@ import * as Device from 'expo-device';
 import type { AppConfig } from '#/shell/config';
 import type { AnalyticsSettings } from '#/telemetry/telemetry-config';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
-import { bannerAdService, type BannerAdService } from './banner-ad-service';
+import type { AdServices } from './ad-services';
 import { InterstitialController } from './interstitial-controller';
 import type { NavigationGate } from '#/ui/navigation/navigation-gate';
-import { nativeAdService, type NativeAdService } from './native-ad-service';
 
 /** Ad services need Android 4.4W (SDK level 20) or later. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
@@ -17,18 +16,16 @@ export interface AdWiring {
   readonly reportError: (error: unknown) => void;
 }
 
-export interface StartAdsDeps extends AdWiring {
+export interface StartAdsDeps extends AdWiring, AdServices {
   readonly os: string;
   /** The Android SDK level, or null where the platform has none. */
   readonly androidSdkLevel: () => Promise<number | null>;
-  readonly banners?: BannerAdService;
-  readonly natives?: NativeAdService;
   readonly createController?: () => InterstitialController;
   readonly startAnalytics?: (interstitials: InterstitialDelayTarget, settings: AnalyticsSettings) => void;
 }
 
 /** The ads' start-up on this device, wired to the entry's gate and error reporter. */
-export function deviceAdStartup(wiring: AdWiring): (config: AppConfig) => Promise<void> {
+export function deviceAdStartup(wiring: AdWiring & AdServices): (config: AppConfig) => Promise<void> {
   const deps: StartAdsDeps = { ...wiring, os: Platform.OS, androidSdkLevel: async () => Device.platformApiLevel };
   return (config) => startAds(config, deps);
 }
@@ -40,9 +37,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<v
     if (level !== null && level < MIN_ANDROID_SDK_LEVEL) return;
   }
   // Nothing below waits, so the delay is set before any remote setting can arrive.
-  const { gate } = deps;
-  const banners = deps.banners ?? bannerAdService();
-  const natives = deps.natives ?? nativeAdService();
+  const { gate, banners, natives } = deps;
 
   natives.addUnits(...config.nativeUnits);
 

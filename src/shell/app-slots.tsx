@@ -2,6 +2,7 @@
 // pages' search and the rate prompt's check.
 import type { ReactNode } from 'react';
 import { adSlots } from '#/ads/ad-slots';
+import type { AdServices } from '#/ads/ad-services';
 import { AppDrawer } from '#/content/drawer/AppDrawer';
 import { SearchAction, SearchBody, SearchOverlay } from '#/content/search/ScreenSearch';
 import { useSearchOpen, useSearchSession } from '#/content/search/use-search-session';
@@ -21,9 +22,13 @@ function useFrameSearch(enabled: boolean): FrameSearch | null {
   };
 }
 
-export const appSlots: AppSlots = {
-  ...adSlots,
+/** The slots the content and the rate prompt fill. */
+export const featureSlots: Omit<AppSlots, 'banner' | 'nativeCard'> = {
   drawer: (drawer) => <AppDrawer drawer={drawer} />,
   useSearch: useFrameSearch,
   useScreenShown: useRatePromptCheck,
 };
+
+export function appSlots(ads: AdServices): AppSlots {
+  return { ...adSlots(ads), ...featureSlots };
+}

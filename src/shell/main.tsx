@@ -4,6 +4,7 @@ import { silenceDebug } from '#/lib/logger';
 import { deviceAdStartup } from '#/ads/start-ads';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
+import { createAdServices } from '#/ads/ad-services';
 import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
 import {
   captureZoneError,
@@ -27,10 +28,11 @@ function silenceDebugOutput(): void {
 
 function appRunner(config: AppConfig): void {
   const gate = new NavigationGate({ reportError: reportZoneError });
-  const startAds = deviceAdStartup({ gate, reportError: reportZoneError });
+  const ads = createAdServices();
+  const startAds = deviceAdStartup({ gate, reportError: reportZoneError, ...ads });
   launch(() => startAds(config));
   gate.register(new AnalyticsConsentParticipant(reportZoneError));
-  mountRoot(<AppRoot config={config} gate={gate} slots={appSlots} />);
+  mountRoot(<AppRoot config={config} gate={gate} slots={appSlots(ads)} />);
   launch(() => sendFlurryUserId(config.flurryUserId));
 }
 

@@ -6,7 +6,7 @@ import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import { AppSlotsProvider } from '#/ui/slots/app-slots';
-import { appSlots } from '#/shell/app-slots';
+import { featureSlots } from '#/shell/app-slots';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -15,7 +15,7 @@ const app = buildAppConfig();
 const galleries = app.screens.flatMap((module) => (module.kind === 'gallery' ? [module.config] : []));
 const navigator = fakeNavigator();
 const gate = new NavigationGate();
-const searchSlot = { useSearch: appSlots.useSearch };
+const searchSlot = { useSearch: featureSlots.useSearch };
 
 const renderSearchableScreen = () =>
   renderPage(app, navigator, () => (

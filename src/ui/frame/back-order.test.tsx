@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { appSlots } from '#/shell/app-slots';
+import { featureSlots } from '#/shell/app-slots';
 import { AppSlotsProvider } from '../slots/app-slots';
 import { BackLayersProvider } from './back-layers';
 import { ScreenFrame } from './ScreenFrame';
@@ -39,7 +39,7 @@ async function renderApp() {
     canPop: () => ref.canGoBack(),
   });
   renderWithProviders(
-    <AppSlotsProvider slots={appSlots}>
+    <AppSlotsProvider slots={featureSlots}>
       <BackLayersProvider>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
