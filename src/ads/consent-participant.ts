@@ -20,7 +20,10 @@ export class AnalyticsConsentParticipant implements AdManager {
     );
   }
 
-  /** The stored consent; true until it is read, and when none is stored. */
+  /**
+   * The stored consent; true until it is read, and when none is stored. Carried for the analytics
+   * SDK that will honour it; nothing reads it yet.
+   */
   get enabled(): boolean {
     return this.consent;
   }

@@ -113,6 +113,8 @@ export class AnalyticsClient {
 
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
+  // The splash delay drawn from the remote settings; kept for a splash screen that waits on it,
+  // which this app does not show yet.
   readonly splashDelays = new QueuedStream<number>();
   launchFlag = true;
   foregroundFlag = false;
