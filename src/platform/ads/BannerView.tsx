@@ -1,4 +1,4 @@
-import type { BannerViewProps } from './ad-bridge-types';
+import type { BannerViewModule, BannerViewProps } from './ad-bridge-types';
 import { AD_EVENT, errorArguments } from './ad-event-text';
 import { googleMobileAds } from './sdk.native';
 
@@ -20,3 +20,5 @@ export function BannerView({ request }: BannerViewProps) {
     />
   );
 }
+
+export const variant = { BannerView } satisfies BannerViewModule;

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BannerViewProps } from './ad-bridge-types';
+import type { BannerViewModule, BannerViewProps } from './ad-bridge-types';
 import { AD_EVENT } from './ad-event-text';
 import { NO_FILL_ARGUMENTS, TEST_LOAD_DELAY_MS } from './test-network-settings';
 import { testNetworkFills } from './test-network.web';
@@ -51,3 +51,5 @@ const styles = StyleSheet.create({
   label: { color: '#4e342e', fontSize: 14, fontWeight: '600' },
   note: { color: '#6d4c41', fontSize: 11 },
 });
+
+export const variant = { BannerView } satisfies BannerViewModule;

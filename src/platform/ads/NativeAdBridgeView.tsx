@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import type { NativeAdBridgeViewProps } from './ad-bridge-types';
+import type { NativeAdBridgeViewModule, NativeAdBridgeViewProps } from './ad-bridge-types';
 import { NATIVE_LOAD_STATE } from './ad-event-text';
 import { FullNativeLayout, type NativeAssetKind } from './FullNativeLayout';
 import { PhoneNativeAdController } from './native-ad-controller';
@@ -45,3 +45,5 @@ export function NativeAdBridgeView({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const variant = { NativeAdBridgeView } satisfies NativeAdBridgeViewModule;

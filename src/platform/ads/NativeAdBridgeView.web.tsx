@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeAdBridgeViewProps } from './ad-bridge-types';
+import type { NativeAdBridgeViewModule, NativeAdBridgeViewProps } from './ad-bridge-types';
 import { NATIVE_LOAD_STATE } from './ad-event-text';
 import { FullNativeLayout, type NativeAdTexts } from './FullNativeLayout';
 
@@ -45,3 +45,5 @@ const styles = StyleSheet.create({
   media: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#15473a' },
   mediaLabel: { color: '#ffffff', fontSize: 12, textAlign: 'center' },
 });
+
+export const variant = { NativeAdBridgeView } satisfies NativeAdBridgeViewModule;

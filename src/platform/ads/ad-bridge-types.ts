@@ -1,5 +1,5 @@
 // What the app asks of the ad SDK, the same on phones and in the browser's test network.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** Interstitial and banner events in their text forms. */
 export type AdEventText =
@@ -49,6 +49,10 @@ export interface BannerViewProps {
   readonly request: BannerRequest;
 }
 
+export interface BannerViewModule {
+  readonly BannerView: ComponentType<BannerViewProps>;
+}
+
 export type NativeLoadState = 'AdLoadState.loading' | 'AdLoadState.loadError' | 'AdLoadState.loadCompleted';
 
 /** Loads native ads for one unit and reports how loading goes. */
@@ -94,4 +98,8 @@ export interface NativeAdBridgeViewProps {
   /** Shown while the bridge loads and when it fails; the app draws its own over it. */
   readonly loadingView?: ReactNode;
   readonly errorView?: ReactNode;
+}
+
+export interface NativeAdBridgeViewModule {
+  readonly NativeAdBridgeView: ComponentType<NativeAdBridgeViewProps>;
 }

@@ -88,4 +88,4 @@ class PhoneInterstitial implements InterstitialAdRequest {
   }
 }
 
-export const createInterstitial: CreateInterstitial = (options) => new PhoneInterstitial(options);
+export const createInterstitial = ((options) => new PhoneInterstitial(options)) satisfies CreateInterstitial;

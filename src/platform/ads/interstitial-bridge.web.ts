@@ -96,5 +96,5 @@ export function createTestInterstitial(
   return new TestInterstitial(options, fills, openDelayMs);
 }
 
-export const createInterstitial: CreateInterstitial = (options) =>
-  createTestInterstitial(options, testNetworkFills, testNetworkOpenDelay());
+export const createInterstitial = ((options) =>
+  createTestInterstitial(options, testNetworkFills, testNetworkOpenDelay())) satisfies CreateInterstitial;

@@ -44,4 +44,5 @@ export class PhoneNativeAdController extends NativeControllerBase {
   }
 }
 
-export const createNativeAdController: CreateNativeAdController = (unitId) => new PhoneNativeAdController(unitId);
+export const createNativeAdController = ((unitId) =>
+  new PhoneNativeAdController(unitId)) satisfies CreateNativeAdController;

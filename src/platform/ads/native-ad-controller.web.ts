@@ -23,4 +23,5 @@ class TestNativeAdController extends NativeControllerBase {
   }
 }
 
-export const createNativeAdController: CreateNativeAdController = (unitId) => new TestNativeAdController(unitId);
+export const createNativeAdController = ((unitId) =>
+  new TestNativeAdController(unitId)) satisfies CreateNativeAdController;

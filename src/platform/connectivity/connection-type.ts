@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { ConnectionType } from './types';
+import type { ConnectionType, ConnectionTypeModule } from './types';
 
 function connectionType(type: string): ConnectionType {
   if (type === 'wifi' || type === 'cellular' || type === 'none') return type;
@@ -10,3 +10,5 @@ function connectionType(type: string): ConnectionType {
 export function watchConnectionType(listener: (type: ConnectionType) => void): () => void {
   return NetInfo.addEventListener((state) => listener(connectionType(state.type)));
 }
+
+export const variant = { watchConnectionType } satisfies ConnectionTypeModule;

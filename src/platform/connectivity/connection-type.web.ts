@@ -1,4 +1,4 @@
-import type { ConnectionType } from './types';
+import type { ConnectionType, ConnectionTypeModule } from './types';
 
 // Where the browser has navigator.connection, NetInfo listens to its changes alone, and desktop
 // browsers fire none when the network goes: the online and offline events are the ones to trust.
@@ -17,3 +17,5 @@ export function watchConnectionType(listener: (type: ConnectionType) => void): (
     window.removeEventListener('offline', changed);
   };
 }
+
+export const variant = { watchConnectionType } satisfies ConnectionTypeModule;

@@ -10,10 +10,10 @@ const STATE_FOR_STATUS: Partial<Record<AppStateStatus, LifecycleState>> = {
   active: 'resumed',
 };
 
-export const subscribeToLifecycle: SubscribeToLifecycle = (listener) => {
+export const subscribeToLifecycle = ((listener) => {
   const subscription = AppState.addEventListener('change', (status) => {
     const state = STATE_FOR_STATUS[status];
     if (state) listener(state);
   });
   return () => subscription.remove();
-};
+}) satisfies SubscribeToLifecycle;

@@ -4,7 +4,7 @@ export type { LifecycleListener, LifecycleState, SubscribeToLifecycle } from './
 
 const VISIBILITY_CHANGE = 'visibilitychange';
 
-export const subscribeToLifecycle: SubscribeToLifecycle = (listener) => {
+export const subscribeToLifecycle = ((listener) => {
   // Static rendering runs without a document.
   if (typeof document === 'undefined') return () => {};
   const onVisibilityChange = () => {
@@ -13,4 +13,4 @@ export const subscribeToLifecycle: SubscribeToLifecycle = (listener) => {
   };
   document.addEventListener(VISIBILITY_CHANGE, onVisibilityChange);
   return () => document.removeEventListener(VISIBILITY_CHANGE, onVisibilityChange);
-};
+}) satisfies SubscribeToLifecycle;

@@ -5,7 +5,7 @@ import type { ShareBridge } from './share-types';
 
 export type { ShareBridge, ShareFileRequest } from './share-types';
 
-export const shareBridge: ShareBridge = {
+export const shareBridge = {
   async shareFile({ title, fileName, mimeType, bytes }) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
     // The share sheet needs a file: the picture goes to the cache under its own name.
@@ -18,4 +18,4 @@ export const shareBridge: ShareBridge = {
     const asset = await Asset.fromModule(source).downloadAsync();
     return new File(asset.localUri ?? asset.uri).bytes();
   },
-};
+} satisfies ShareBridge;

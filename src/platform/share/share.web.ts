@@ -30,7 +30,7 @@ function concreteType(mimeType: string, fileName: string): string {
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
 }
 
-export const shareBridge: ShareBridge = {
+export const shareBridge = {
   async shareFile({ fileName, mimeType, bytes }) {
     const file = new globalThis.File([bytes as BlobPart], fileName, { type: concreteType(mimeType, fileName) });
     if (canShareFile(file)) {
@@ -48,4 +48,4 @@ export const shareBridge: ShareBridge = {
     saveBlob(file, fileName);
   },
   loadAssetBytes: (source) => fetchBytes(Asset.fromModule(source).uri),
-};
+} satisfies ShareBridge;

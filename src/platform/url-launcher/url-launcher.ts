@@ -3,7 +3,7 @@ import type { UrlLauncher } from './url-launcher-types';
 
 export type { UrlLauncher } from './url-launcher-types';
 
-export const urlLauncher: UrlLauncher = {
+export const urlLauncher = {
   async canLaunch(url) {
     try {
       return await Linking.canOpenURL(url);
@@ -15,4 +15,4 @@ export const urlLauncher: UrlLauncher = {
   async launch(url) {
     await Linking.openURL(url);
   },
-};
+} satisfies UrlLauncher;

@@ -14,7 +14,7 @@ function schemeOf(url: string): string | null {
   }
 }
 
-export const urlLauncher: UrlLauncher = {
+export const urlLauncher = {
   async canLaunch(url) {
     const scheme = schemeOf(url);
     if (scheme === null || !WEB_SCHEMES.has(scheme)) return false;
@@ -30,4 +30,4 @@ export const urlLauncher: UrlLauncher = {
     if (opened === null) throw new Error(`The browser blocked opening ${url}`);
     opened.opener = null;
   },
-};
+} satisfies UrlLauncher;

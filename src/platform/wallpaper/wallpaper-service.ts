@@ -16,7 +16,7 @@ async function setFromUri(uri: string, location: number, crop: WallpaperCrop): P
   }
 }
 
-export const wallpaperService: WallpaperService = {
+export const wallpaperService = {
   async setFromAsset(call, picture) {
     if (WallpaperBridgeModule === null) return 0;
     // In a release build the picture lives inside the APK; this gives a file the module can open.
@@ -27,4 +27,4 @@ export const wallpaperService: WallpaperService = {
     const uri = call.filePath.includes('://') ? call.filePath : `file://${call.filePath}`;
     return setFromUri(uri, call.wallpaperLocation, call);
   },
-};
+} satisfies WallpaperService;

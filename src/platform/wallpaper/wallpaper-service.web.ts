@@ -90,7 +90,7 @@ async function cropToJpeg(uri: string, crop: WallpaperCrop): Promise<Blob> {
 
 let previousAnswer = 0;
 
-export const wallpaperService: WallpaperService = {
+export const wallpaperService = {
   async setFromAsset(call, picture, options) {
     // Home and lock screen share the one saved file.
     if (options.repeatsPreviousCall === true) return previousAnswer;
@@ -108,4 +108,4 @@ export const wallpaperService: WallpaperService = {
     previousAnswer = 1;
     return previousAnswer;
   },
-};
+} satisfies WallpaperService;

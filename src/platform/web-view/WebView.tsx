@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { InAppWebViewProps } from './web-view-types';
+import type { InAppWebViewModule, InAppWebViewProps } from './web-view-types';
 
 export type { InAppWebViewProps } from './web-view-types';
 
@@ -27,3 +27,5 @@ const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'white' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+export const variant = { InAppWebView } satisfies InAppWebViewModule;

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { watchConnectionType } from '#/platform/connectivity/connection-type';
-import type { InAppWebViewProps } from './web-view-types';
+import type { InAppWebViewModule, InAppWebViewProps } from './web-view-types';
 
 export type { InAppWebViewProps } from './web-view-types';
 
@@ -85,3 +85,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', color: '#202124' },
   retry: { marginTop: 12 },
 });
+
+export const variant = { InAppWebView } satisfies InAppWebViewModule;
