@@ -1,4 +1,4 @@
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { ReportTransportOptions } from './report-transport-types';
 
 /** Phones keep the client's own transport, which queues reports natively while offline. */
-export const reportTransportOptions: Pick<ReactNativeOptions, 'transport' | 'transportOptions'> = {};
+export const reportTransportOptions = {} satisfies ReportTransportOptions;

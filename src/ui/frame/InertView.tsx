@@ -1,13 +1,5 @@
-import type { ReactNode, Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-interface InertViewProps {
-  /** Off screen or covered: not announced by a screen reader. */
-  readonly inert: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly ref?: Ref<View>;
-  readonly children: ReactNode;
-}
+import { View } from 'react-native';
+import type { InertViewModule, InertViewProps } from './inert-view-types';
 
 export function InertView({ inert, style, ref, children }: InertViewProps) {
   return (
@@ -21,3 +13,5 @@ export function InertView({ inert, style, ref, children }: InertViewProps) {
     </View>
   );
 }
+
+export const variant = { InertView } satisfies InertViewModule;

@@ -1,13 +1,6 @@
-import type { ComponentProps, ComponentType, ReactNode, Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-
-interface InertViewProps {
-  /** Off screen or covered: no Tab stop, no click, not in the accessibility tree. */
-  readonly inert: boolean;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly ref?: Ref<View>;
-  readonly children: ReactNode;
-}
+import type { ComponentProps, ComponentType, Ref } from 'react';
+import { View } from 'react-native';
+import type { InertViewModule, InertViewProps } from './inert-view-types';
 
 // react-native-web passes `inert` through to the element; its types don't list it.
 const WebView = View as unknown as ComponentType<ComponentProps<typeof View> & { inert?: boolean; ref?: Ref<View> }>;
@@ -19,3 +12,5 @@ export function InertView({ inert, style, ref, children }: InertViewProps) {
     </WebView>
   );
 }
+
+export const variant = { InertView } satisfies InertViewModule;

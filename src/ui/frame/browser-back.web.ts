@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { CloseLayer } from './back-layers';
+import type { BrowserBackModule } from './browser-back-types';
 
 /**
  * While `active`, the browser's back closes this page's open layer (drawer, search) before it
@@ -21,3 +22,5 @@ export function useBrowserBackLayer(close: CloseLayer, active: boolean): void {
     });
   }, [navigation, active]);
 }
+
+export const variant = { useBrowserBackLayer } satisfies BrowserBackModule;

@@ -1,3 +1,5 @@
+import type { EscapeKeyModule } from './escape-key-types';
+
 /** Escape anywhere in the page; a handler that returns true takes the key. */
 export function onEscapeKey(handler: () => boolean): () => void {
   const listener = (event: KeyboardEvent) => {
@@ -8,3 +10,5 @@ export function onEscapeKey(handler: () => boolean): () => void {
   document.addEventListener('keydown', listener, true);
   return () => document.removeEventListener('keydown', listener, true);
 }
+
+export const variant = { onEscapeKey } satisfies EscapeKeyModule;

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import type { FocusLayerModule } from './focus-layer-types';
 
 // On phones the platform moves accessibility focus into a new layer and back; nothing to do.
 
@@ -16,3 +17,5 @@ export function hasFocusWithin(_layer: View | null): boolean {
 
 /** Once mounted with `enter`, focus moves to the first control in `layer`. */
 export function useFocusEntry(_layer: RefObject<View | null>, _enter: boolean): void {}
+
+export const variant = { useFocusLayer, useFocusReturn, hasFocusWithin, useFocusEntry } satisfies FocusLayerModule;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { FocusLayerModule } from './focus-layer-types';
 
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), textarea, select, [tabindex]';
 
@@ -115,3 +116,5 @@ export function useFocusLayer(layer: RefObject<View | null>, open: boolean): voi
     return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [layer, open]);
 }
+
+export const variant = { useFocusLayer, useFocusReturn, hasFocusWithin, useFocusEntry } satisfies FocusLayerModule;

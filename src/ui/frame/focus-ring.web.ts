@@ -1,3 +1,5 @@
+import type { FocusRingProps } from './focus-ring-types';
+
 // A ring drawn inside the control, over its picture, so a clipping card cannot hide it. Two
 // tones keep it visible on light and dark covers alike; only keyboard focus shows it.
 const RULES = `
@@ -23,4 +25,4 @@ function installRules(): void {
 installRules();
 
 /** Spread on a pressable that should show a ring when reached by keyboard. */
-export const focusRingProps: object = { dataSet: { focusRing: 'inset' } };
+export const focusRingProps = { dataSet: { focusRing: 'inset' } } satisfies FocusRingProps;

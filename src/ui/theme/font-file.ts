@@ -1,4 +1,4 @@
 import * as Font from 'expo-font';
-import type { FontFileLoader } from './font-registry';
+import type { FontFileLoader } from './font-file-types';
 
-export const loadFontFile: FontFileLoader = (family, asset) => Font.loadAsync({ [family]: asset });
+export const loadFontFile = ((family, asset) => Font.loadAsync({ [family]: asset })) satisfies FontFileLoader;

@@ -1,4 +1,5 @@
-import { FontRegistry, type FontFileLoader } from './font-registry';
+import type { FontFileLoader } from './font-file-types';
+import { FontRegistry } from './font-registry';
 
 const WAIT = 1000;
 const never = () => new Promise<void>(() => undefined);

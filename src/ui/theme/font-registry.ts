@@ -1,7 +1,6 @@
-export type FontStatus = 'loading' | 'loaded' | 'failed';
+import type { FontFileLoader } from './font-file-types';
 
-/** Loads one font file under a family name; rejects when it cannot be loaded. */
-export type FontFileLoader = (family: string, asset: number) => Promise<void>;
+export type FontStatus = 'loading' | 'loaded' | 'failed';
 
 /** How long the first screen waits for a font before it draws with the fallback. */
 export const FONT_WAIT_MS = 6000;
