@@ -4,7 +4,7 @@ import type { RefreshAffordance } from './refresh-affordance';
 // The indicator comes down this far from the grid's top edge.
 const INDICATOR_DISPLACEMENT = 40;
 
-export const galleryRefresh: RefreshAffordance = {
+export const galleryRefresh = {
   pullToRefresh: ({ refreshing, onRefresh, color, backgroundColor }) => (
     <RefreshControl
       refreshing={refreshing}
@@ -15,5 +15,5 @@ export const galleryRefresh: RefreshAffordance = {
       progressBackgroundColor={backgroundColor}
     />
   ),
-  appBarAction: () => null,
-};
+  appBarAction: (_onRefresh) => null,
+} satisfies RefreshAffordance;

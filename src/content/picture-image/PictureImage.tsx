@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
-import type { PictureImageProps } from './picture-image-types';
+import type { PictureImageModule, PictureImageProps } from './picture-image-types';
 import { PictureFailed } from './PictureFailed';
 import { useRetryOnReconnect } from './reconnect-signal';
 
@@ -31,3 +31,5 @@ export function PictureImage({ image, placeholder, eager, recyclingKey }: Pictur
     </>
   );
 }
+
+export const variant = { PictureImage } satisfies PictureImageModule;

@@ -1,7 +1,7 @@
 import { createElement, useMemo, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { thumbHashToDataURL } from 'thumbhash';
-import type { PictureImageProps } from './picture-image-types';
+import type { PictureImageModule, PictureImageProps } from './picture-image-types';
 import { PictureFailed } from './PictureFailed';
 import { useRetryOnReconnect } from './reconnect-signal';
 import { retryUri } from './retry-source.web';
@@ -68,3 +68,5 @@ export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
     </>
   );
 }
+
+export const variant = { PictureImage } satisfies PictureImageModule;

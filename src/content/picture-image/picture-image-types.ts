@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 import type { AssetImage } from '../model/picture';
 
 export interface PictureImageProps {
@@ -7,4 +9,22 @@ export interface PictureImageProps {
   /** Load at once instead of when the picture nears the screen. */
   readonly eager?: boolean;
   readonly recyclingKey?: string;
+}
+
+export interface PictureImageModule {
+  readonly PictureImage: ComponentType<PictureImageProps>;
+}
+
+export interface BrokenPictureGlyphProps {
+  readonly size: number;
+  readonly color: string;
+}
+
+export interface BrokenPictureGlyphModule {
+  readonly BrokenPictureGlyph: ComponentType<BrokenPictureGlyphProps>;
+}
+
+export interface RetrySourceModule {
+  /** The source to load a picture from on its `attempt`-th try (0 first). */
+  readonly retrySource: (source: number, attempt: number) => ImageSourcePropType | number;
 }

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
+import type { RetrySourceModule } from './picture-image-types';
 
 /** The picture's address; a retry asks again past any remembered failure. */
 export function retryUri(uri: string, attempt: number): string {
@@ -15,3 +16,5 @@ export function retrySource(source: number, attempt: number): ImageSourcePropTyp
     return source;
   }
 }
+
+export const variant = { retrySource } satisfies RetrySourceModule;

@@ -1,4 +1,5 @@
 import { flyBetween, thumbnailHeroId, viewerHeroId, type FlightDocument } from './hero-flight-core';
+import type { HeroFlightModule } from './hero-flight-types';
 
 const page = (): FlightDocument | undefined =>
   typeof document === 'undefined' ? undefined : (document as unknown as FlightDocument);
@@ -12,3 +13,5 @@ export function flyToViewer(key: string, open: () => void): void {
 export function flyToThumbnail(key: string, close: () => void): void {
   flyBetween(page(), viewerHeroId(key), thumbnailHeroId(key), close);
 }
+
+export const variant = { flyToViewer, flyToThumbnail } satisfies HeroFlightModule;

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
-import type { WebInputHandlers } from './web-input-types';
+import type { WebInputHandlers, WebInputModule } from './web-input-types';
 
 // Pixels per wheel line and page, for mice that report in lines or pages.
 const LINE = 16;
@@ -42,3 +42,5 @@ export function useWebInput(target: RefObject<unknown>, handlers: WebInputHandle
     };
   }, [target, enabled]);
 }
+
+export const variant = { useWebInput } satisfies WebInputModule;

@@ -1,3 +1,5 @@
+import type { RefObject } from 'react';
+
 export interface WheelInput {
   readonly deltaX: number;
   readonly deltaY: number;
@@ -14,4 +16,9 @@ export interface WebInputHandlers {
   readonly onArrow: (direction: -1 | 1) => void;
   /** Escape: leave the viewer. */
   readonly onEscape: () => void;
+}
+
+export interface WebInputModule {
+  /** While `enabled`, wheel, trackpad and keys over `target` go to the handlers. */
+  readonly useWebInput: (target: RefObject<unknown>, handlers: WebInputHandlers, enabled: boolean) => void;
 }

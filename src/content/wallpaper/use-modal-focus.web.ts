@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { cycleFocus, tabStops } from '#/ui/frame/focus-layer.web';
-import type { ModalFocusOptions } from './modal-focus-types';
+import type { ModalFocusModule, ModalFocusOptions } from './modal-focus-types';
 
 function focusInside(container: HTMLElement): void {
   const first = tabStops(container)[0];
@@ -104,3 +104,5 @@ export function useModalFocus(layer: RefObject<unknown>, active: boolean, option
     };
   }, [layer, active]);
 }
+
+export const variant = { useModalFocus } satisfies ModalFocusModule;
