@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import { main } from './main';
 import { mountRoot } from './root-host';
 import { startAds } from '#/ads/start-ads';
-import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
+import { AnalyticsConsentParticipant } from '#/ads/analytics-consent-participant';
 import { invokeFlurry } from '#/platform/flurry/flurry-channel';
 import { logger } from '#/lib/logger';
 import { startErrorReporting } from '#/telemetry/error-reporting/error-reporting';

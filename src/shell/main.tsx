@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { silenceDebug } from '#/lib/logger';
 import { deviceAdStartup } from '#/ads/start-ads';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
-import { AnalyticsConsentParticipant } from '#/ads/consent-participant';
+import { AnalyticsConsentParticipant } from '#/ads/analytics-consent-participant';
 import { createAdServices } from '#/ads/ad-services';
 import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { AnalyticsConsentParticipant } from './consent-participant';
+import { AnalyticsConsentParticipant } from './analytics-consent-participant';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { PreferenceTypeError } from '#/platform/preferences/preferences';
