@@ -81,4 +81,29 @@ describe('transports', () => {
       console.debug = originalDebug;
     }
   });
+
+  test('a developer record carries its level and logger name, prints "[n] message" in development, and is never silenced', () => {
+    const originalDebug = console.debug;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./logger') as typeof import('./logger');
+        const records: LogRecord[] = [];
+        fresh.addLogTransport((record) => records.push(record));
+        const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+        fresh.logger.debug('first');
+        fresh.silenceDebug();
+        fresh.logger.developer('onPaginationTriggered');
+        fresh.logger.developer('named', 2, 'grid');
+        expect(records.filter((r) => r.level === 'developer').map((r) => [r.message, r.context])).toEqual([
+          ['onPaginationTriggered', { level: 0, name: '' }],
+          ['named', { level: 2, name: 'grid' }],
+        ]);
+        // Jest runs as a development build.
+        expect(info.mock.calls).toEqual([['[1] onPaginationTriggered'], ['[2] named']]);
+      });
+    } finally {
+      console.debug = originalDebug;
+    }
+  });
 });

@@ -2,7 +2,11 @@
 // transport is the console, written exactly as the app always has, because the crash reports'
 // breadcrumbs are taken from console calls and browser journeys read the console lines.
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+/**
+ * `developer` is the developer log: records for developer tools, with a level number and a logger
+ * name in their context, printed as "[sequence] message" in development builds only.
+ */
+export type LogLevel = 'developer' | 'debug' | 'info' | 'warn' | 'error';
 
 /** Structured values that travel with a message; `error` is the thrown value, if any. */
 export interface LogContext {
@@ -39,6 +43,9 @@ export function consoleArguments({ message, context }: LogRecord): unknown[] {
 export const consoleTransport: LogTransport = (record) => {
   const args = consoleArguments(record);
   switch (record.level) {
+    case 'developer':
+      if (typeof __DEV__ !== 'undefined' && __DEV__) console.info(`[${record.sequenceNumber}] ${record.message}`);
+      break;
     case 'debug':
       console.debug(...args);
       break;
@@ -89,6 +96,8 @@ function write(level: LogLevel, message: string, context: LogContext | undefined
 }
 
 export interface Logger {
+  /** A developer-log record (level 0 and no logger name unless given). */
+  developer(message: string, level?: number, name?: string): void;
   debug(message: string, context?: LogContext): void;
   info(message: string, context?: LogContext): void;
   warn(message: string, context?: LogContext): void;
@@ -98,6 +107,7 @@ export interface Logger {
 }
 
 export const logger: Logger = {
+  developer: (message, level = 0, name = '') => write('developer', message, { level, name }),
   debug: (message, context) => write('debug', message, context),
   info: (message, context) => write('info', message, context),
   warn: (message, context) => write('warn', message, context),

@@ -160,7 +160,9 @@ describe('GalleryBody interactions', () => {
     await settle();
     const loadMore = jest.spyOn(cubit, 'loadMore');
     const logged: string[] = [];
-    const stop = addLogTransport(debugMessagesInto(logged));
+    const stop = addLogTransport((record) => {
+      if (record.level === 'developer') logged.push(record.message);
+    });
     const grid = screen.getByTestId('galleryPhotosGridView');
     const scrollTo = (y: number) =>
       fireEvent.scroll(grid, {

@@ -55,7 +55,7 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
   );
 
   const onEndReached = useCallback(() => {
-    logger.debug(PAGINATION_LOG_MESSAGE);
+    logger.developer(PAGINATION_LOG_MESSAGE);
     run(cubit.loadMore());
   }, [cubit]);
 
