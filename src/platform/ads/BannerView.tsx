@@ -1,6 +1,6 @@
 import type { BannerViewModule, BannerViewProps } from './ad-bridge-types';
 import { AD_EVENT, errorArguments } from './ad-event-text';
-import { googleMobileAds } from './sdk.native';
+import { googleMobileAds } from './sdk';
 
 /** The SDK's standard banner for one request. */
 export function BannerView({ request }: BannerViewProps) {

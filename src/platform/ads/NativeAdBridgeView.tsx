@@ -5,7 +5,7 @@ import type { NativeAdBridgeViewModule, NativeAdBridgeViewProps } from './ad-bri
 import { NATIVE_LOAD_STATE } from './ad-event-text';
 import { FullNativeLayout, type NativeAssetKind } from './FullNativeLayout';
 import { PhoneNativeAdController } from './native-ad-controller';
-import { googleMobileAds } from './sdk.native';
+import { googleMobileAds } from './sdk';
 
 /** The SDK's native ad view, in the full layout, styled from the options. */
 export function NativeAdBridgeView({

@@ -8,7 +8,7 @@ import type {
   InterstitialRequestOptions,
 } from './ad-bridge-types';
 import { AD_EVENT, errorArguments } from './ad-event-text';
-import { googleMobileAds } from './sdk.native';
+import { googleMobileAds } from './sdk';
 
 // The SDK's event types and the text forms the app knows them by; others (paid) are dropped.
 const EVENT_TEXT: Readonly<Record<string, AdEventText>> = {

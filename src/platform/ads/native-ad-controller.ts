@@ -2,7 +2,7 @@ import type { NativeAd } from 'react-native-google-mobile-ads';
 import type { CreateNativeAdController } from './ad-bridge-types';
 import { NATIVE_LOAD_STATE } from './ad-event-text';
 import { NativeControllerBase } from './native-controller-base';
-import { googleMobileAds } from './sdk.native';
+import { googleMobileAds } from './sdk';
 
 export class PhoneNativeAdController extends NativeControllerBase {
   /** The loaded ad, which the native ad view renders. */
