@@ -485,9 +485,9 @@ describe('remote settings', () => {
     [false, undefined, false],
     [false, true, false],
   ])('ads enabled %s with admob switch %s: admob enabled %s', async (adsEnabled, admobSwitch, enabled) => {
+    server.answerWith({ body: JSON.stringify({ isEnabled: adsEnabled }) });
     const { client } = startClient();
     await pingDone(client);
-    client.adsEnabled = adsEnabled;
     if (admobSwitch !== undefined) client.networkSwitches.set('admob', admobSwitch);
     expect(client.isNetworkEnabled('admob')).toBe(enabled);
     expect(client.isNetworkEnabled('other')).toBe(adsEnabled);

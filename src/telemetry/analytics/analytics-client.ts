@@ -116,10 +116,6 @@ export class AnalyticsClient {
   // The splash delay drawn from the remote settings; kept for a splash screen that waits on it,
   // which this app does not show yet.
   readonly splashDelays = new QueuedStream<number>();
-  launchFlag = true;
-  foregroundFlag = false;
-  nextPingTimer: ReturnType<typeof setTimeout> | null = null;
-  adsEnabled = true;
   readonly networkSwitches = new Map<string, boolean>();
 
   private readonly fetch: FetchLike;
@@ -127,6 +123,10 @@ export class AnalyticsClient {
   private readonly random: () => number;
   private unsubscribeLifecycle: () => void = () => {};
   private stopped = false;
+  private launch = true;
+  private foreground = false;
+  private pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private enabled = true;
 
   private constructor(
     readonly interstitials: InterstitialDelayTarget | null,
@@ -138,13 +138,33 @@ export class AnalyticsClient {
     this.random = deps.random ?? Math.random;
   }
 
+  /** Whether the next ping reports a launch. */
+  get launchFlag(): boolean {
+    return this.launch;
+  }
+
+  /** Whether the next ping reports a return to the foreground. */
+  get foregroundFlag(): boolean {
+    return this.foreground;
+  }
+
+  /** The scheduled next ping, null while none is (paused, stopped or a ping in flight). */
+  get nextPingTimer(): ReturnType<typeof setTimeout> | null {
+    return this.pingTimer;
+  }
+
+  /** The remote switch for every ad network. */
+  get adsEnabled(): boolean {
+    return this.enabled;
+  }
+
   isNetworkEnabled(name: string): boolean {
-    return this.adsEnabled && this.networkSwitches.get(name) !== false;
+    return this.enabled && this.networkSwitches.get(name) !== false;
   }
 
   onLifecycle(state: string): void {
     if (state === 'paused') {
-      this.foregroundFlag = true;
+      this.foreground = true;
       this.cancelNextPing();
     } else if (state === 'resumed') {
       void this.ping();
@@ -186,10 +206,10 @@ export class AnalyticsClient {
 
   private pingUrl(): string {
     // Both flags describe the time since the previous ping, so reading them clears them.
-    const launch = this.launchFlag;
-    const foreground = this.foregroundFlag;
-    this.launchFlag = false;
-    this.foregroundFlag = false;
+    const launch = this.launch;
+    const foreground = this.foreground;
+    this.launch = false;
+    this.foreground = false;
     const params: QueryParams = [
       [PARAM.version, PROTOCOL_VERSION],
       [PARAM.appId, this.settings.appId],
@@ -236,7 +256,7 @@ export class AnalyticsClient {
   private applyRemoteSettings(answer: unknown): void {
     if (!isJsonObject(answer)) throw new TypeError(NOT_AN_OBJECT_MESSAGE);
     const adsEnabled = readSetting(answer, SETTING.adsEnabled, isBoolean, 'a boolean');
-    if (adsEnabled !== undefined) this.adsEnabled = adsEnabled;
+    if (adsEnabled !== undefined) this.enabled = adsEnabled;
     if (this.interstitials) {
       const delay = readSetting(answer, SETTING.interstitialDelay, isCount, COUNT);
       if (delay !== undefined) this.interstitials.setDelay(delay);
@@ -254,15 +274,15 @@ export class AnalyticsClient {
   private scheduleNextPing(): void {
     if (this.stopped) return;
     this.cancelNextPing();
-    this.nextPingTimer = setTimeout(() => {
-      this.nextPingTimer = null;
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = null;
       void this.ping();
     }, PING_INTERVAL_MS);
   }
 
   private cancelNextPing(): void {
-    if (this.nextPingTimer !== null) clearTimeout(this.nextPingTimer);
-    this.nextPingTimer = null;
+    if (this.pingTimer !== null) clearTimeout(this.pingTimer);
+    this.pingTimer = null;
   }
 
   private stop(): void {
