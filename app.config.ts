@@ -65,7 +65,7 @@ export function assertReleasable(settings: BuildSettings, env: BuildEnv): void {
   if (unfit.length > 0) {
     throw new Error(
       `A production build needs this app's own ad ids; these are test ids, placeholders or unset: ${unfit.join(', ')}. ` +
-        'Set them in the production profile of eas.json or as EAS environment variables.',
+        'Set them in the production profile of eas.json (its values are what the build sees).',
     );
   }
 }
