@@ -12,7 +12,7 @@ import {
   errorReportOptions,
   startErrorReporting,
 } from '#/telemetry/error-reporting/error-reporting';
-import type * as TestHooks from '#/telemetry/error-reporting/test-hooks';
+import type * as TestHooks from '#test/journeys/app-test-hooks';
 import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
 import { launch, reportZoneError, runGuarded } from '#/lib/guarded-zone';
@@ -48,7 +48,7 @@ export function main(): void {
     // and drops this branch, require and all.
     if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const hooks: typeof TestHooks = require('#/telemetry/error-reporting/test-hooks');
+      const hooks: typeof TestHooks = require('#test/journeys/app-test-hooks');
       hooks.installTestHooks();
     }
   }, captureZoneError);
