@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 // Browser journeys build the app with EXPO_PUBLIC_TEST_HOOKS=1 to reach paths no button reaches;
-// only such a build loads this file (see main.tsx).
+// only such a build loads this file (see src/shell/main.tsx), so it lives with the test support.
 export function installTestHooks(): void {
   (globalThis as Record<string, unknown>).__appTestHooks = {
     throwInTask(message: string): void {
