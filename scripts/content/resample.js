@@ -1,12 +1,9 @@
+// @ts-check
 'use strict';
 // Crops and area-average downscales for the previews. Works on the rendered
 // RGBA pixels in memory, averages in linear light (so small bright details
 // such as stars keep their brightness), and uses only table look-ups and
 // plain arithmetic, so the output repeats byte for byte.
-//
-// Type-checked by tsconfig.scripts.json rather than a @ts-check line: the app's tsconfig also
-// reaches this file through the tests, and its noUncheckedIndexedAccess would flag every
-// typed-array read in the pixel loops.
 
 /**
  * A rectangle of source pixels; edges may be fractional.
