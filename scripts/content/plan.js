@@ -4,7 +4,7 @@
 // times, and the seed behind each picture. Pure data, cheap to compute, so
 // the generator and the tests agree on it without reading any files.
 
-const { Rng, hashString } = require('./canvas');
+const { Rng, hashString } = require('./random');
 
 /** @typedef {{ width: number, height: number }} Size */
 

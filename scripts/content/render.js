@@ -5,7 +5,8 @@
 // file still comes out of the code byte for byte.
 
 const encodeJpeg = require('jpeg-js').encode;
-const { Canvas, Rng, hashString } = require('./canvas');
+const { Canvas } = require('./canvas');
+const { Rng, hashString } = require('./random');
 const themes = require('./themes');
 const { buildPlan } = require('./plan');
 const { renderPreviews } = require('./previews');
