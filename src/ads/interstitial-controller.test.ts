@@ -26,7 +26,8 @@ function showAndClose(h: Harness) {
 }
 
 describe('offer', () => {
-  test.each<[string, (h: Harness) => void, ScreenConfig, boolean]>([
+  // The last column, when there, is how the controller is made.
+  test.each<[string, (h: Harness) => void, ScreenConfig, boolean, { countGateOn?: boolean }?]>([
     ['first navigation with a loaded unit', (h) => h.loadAll(), gallery, true],
     ['first navigation while the unit still loads', () => {}, gallery, false],
     ['navigation to the dashboard', (h) => h.loadAll(), dashboard, false],
@@ -42,19 +43,19 @@ describe('offer', () => {
     ],
     ['delay 0, right after a show', (h) => (showAndClose(h), h.controller.setDelay(0), h.loadAll()), gallery, true],
     ['ads switched off remotely', (h) => ((h.ads.enabled = false), h.loadAll()), gallery, false],
-    ['count gate on, below the threshold', (h) => ((h.controller.countGateOn = true), h.loadAll()), gallery, false],
+    ['count gate on, below the threshold', (h) => h.loadAll(), gallery, false, { countGateOn: true }],
     [
       'count gate on, threshold reached',
       (h) => {
-        h.controller.countGateOn = true;
         for (let i = 0; i < h.controller.navigationThreshold; i++) h.controller.onNavigation();
         h.loadAll();
       },
       gallery,
       true,
+      { countGateOn: true },
     ],
-  ])('%s: shows an ad %s', (_name, arrange, target, expected) => {
-    const h = interstitialHarness();
+  ])('%s: shows an ad %s', (_name, arrange, target, expected, options = {}) => {
+    const h = interstitialHarness(undefined, options);
     arrange(h);
     const showsBefore = h.ad().shows;
     const { shown, proceed } = offer(h, target);

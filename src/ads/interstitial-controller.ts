@@ -8,7 +8,7 @@ import type {
 } from '#/platform/ads/ad-bridge-types';
 import { AD_EVENT, errorArguments } from '#/platform/ads/ad-event-text';
 import { createInterstitial } from '#/platform/ads/interstitial-bridge';
-import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
+import type { InterstitialDelayTarget } from '#/telemetry/analytics';
 import type { InterstitialOwner, InterstitialUnit } from './ad-units';
 import {
   INTERSTITIAL_LOG,
@@ -38,8 +38,10 @@ export interface InterstitialDeps {
   readonly now?: () => number;
   /** Uniform in [0, 1). */
   readonly random?: () => number;
-  /** Throws "No initialized" while there is no analytics client. */
-  readonly analytics?: () => AdsSwitch;
+  /** Read at each use: the analytics client is started after the controller, which it is handed. */
+  readonly analytics: () => AdsSwitch;
+  /** Offers nothing until the gate has seen the drawn number of navigations. Off unless asked for. */
+  readonly countGateOn?: boolean;
   /** Where failed loads, shows and impression reports go. */
   readonly reportError: (error: unknown) => void;
   readonly log?: (line: string) => void;
@@ -49,13 +51,13 @@ export interface InterstitialDeps {
 export class InterstitialController implements AdManager, InterstitialDelayTarget, InterstitialOwner {
   readonly kind = 'InterstitialController';
   private readonly unitList: InterstitialUnit[] = [];
-  delay = 0;
-  pendingNavigation: (() => void) | null = null;
-  lastShownAt = 0;
-  lastShownUnit: InterstitialUnit | null = null;
-  navigationCount = 0;
-  navigationThreshold = 0;
-  countGateOn = false;
+  private delayMs = 0;
+  private heldNavigation: (() => void) | null = null;
+  private shownAt = 0;
+  private shownUnit: InterstitialUnit | null = null;
+  private navigations = 0;
+  private threshold = 0;
+  private readonly countGate: boolean;
 
   private readonly createInterstitial: CreateInterstitial;
   private readonly now: () => number;
@@ -75,9 +77,42 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.createInterstitial = deps.createInterstitial ?? createInterstitial;
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
-    this.analytics = deps.analytics ?? (() => AnalyticsClient.instance);
+    this.analytics = deps.analytics;
+    this.countGate = deps.countGateOn ?? false;
     this.reportError = deps.reportError;
     this.log = deps.log ?? ((line) => logger.info(line));
+  }
+
+  /** The least time between two shows, in milliseconds. */
+  get delay(): number {
+    return this.delayMs;
+  }
+
+  /** The navigation the ad on screen performs when it closes. */
+  get pendingNavigation(): (() => void) | null {
+    return this.heldNavigation;
+  }
+
+  /** When the last show started, 0 before the first. */
+  get lastShownAt(): number {
+    return this.shownAt;
+  }
+
+  get lastShownUnit(): InterstitialUnit | null {
+    return this.shownUnit;
+  }
+
+  get navigationCount(): number {
+    return this.navigations;
+  }
+
+  /** The navigations the count gate waits for, drawn by preload. */
+  get navigationThreshold(): number {
+    return this.threshold;
+  }
+
+  get countGateOn(): boolean {
+    return this.countGate;
   }
   get units(): readonly InterstitialUnit[] {
     return this.unitList;
@@ -89,7 +124,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   }
 
   offer(target: ScreenConfig, proceed: () => void): boolean {
-    if (this.countGateOn && this.navigationCount < this.navigationThreshold) return false;
+    if (this.countGate && this.navigations < this.threshold) return false;
     if (this.units.length === 0) return false;
     const placements = target.interstitialPlacements;
     if (placements.length === 0) return false;
@@ -97,12 +132,12 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     if (candidates.length === 0) return false;
     // The ad on screen stays there and its close performs the newest navigation only.
     if (this.showingUnit !== null && !this.showReleased) {
-      this.pendingNavigation = proceed;
+      this.heldNavigation = proceed;
       return true;
     }
     const now = Math.trunc(this.now());
-    this.pendingNavigation = null;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.delay) return false;
+    this.heldNavigation = null;
+    if (this.shownAt !== 0 && now - this.shownAt < this.delayMs) return false;
 
     let fallback: InterstitialUnit | null = null;
     for (const unit of candidates) {
@@ -111,8 +146,8 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
       // No second ad over one that may still open.
       if (this.showingUnit !== null) continue;
       if (!this.adsAllowed()) continue;
-      if (unit !== this.lastShownUnit) {
-        this.lastShownUnit = unit;
+      if (unit !== this.shownUnit) {
+        this.shownUnit = unit;
         this.hold(unit, proceed, now);
         return true;
       }
@@ -126,7 +161,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   }
 
   onNavigation(): void {
-    this.navigationCount += 1;
+    this.navigations += 1;
   }
 
   /** Links every unit to this controller, starts its first load and draws the count gate's threshold. */
@@ -136,20 +171,17 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
       this.load(unit);
     }
     const span = MAX_NAVIGATION_THRESHOLD - MIN_NAVIGATION_THRESHOLD + 1;
-    this.navigationThreshold = Math.min(
-      MAX_NAVIGATION_THRESHOLD,
-      MIN_NAVIGATION_THRESHOLD + Math.floor(this.random() * span),
-    );
+    this.threshold = Math.min(MAX_NAVIGATION_THRESHOLD, MIN_NAVIGATION_THRESHOLD + Math.floor(this.random() * span));
   }
 
   setDelay(ms: number): void {
     if (!Number.isInteger(ms)) throw new TypeError(`${DELAY_NOT_INTEGER_MESSAGE}: ${String(ms)}`);
-    this.delay = ms;
+    this.delayMs = ms;
   }
 
   private hold(unit: InterstitialUnit, proceed: () => void, now: number): void {
-    this.pendingNavigation = proceed;
-    this.lastShownAt = now;
+    this.heldNavigation = proceed;
+    this.shownAt = now;
     this.show(unit);
   }
 
@@ -290,8 +322,8 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   }
 
   private runPendingNavigation(): void {
-    const navigation = this.pendingNavigation;
-    this.pendingNavigation = null;
+    const navigation = this.heldNavigation;
+    this.heldNavigation = null;
     if (navigation === null) return;
     try {
       navigation();

@@ -127,6 +127,7 @@ describe('remote settings', () => {
         return fake;
       },
       now: () => START_TIME,
+      analytics: () => AnalyticsClient.instance,
       reportError: console.error,
       log: () => {},
     });

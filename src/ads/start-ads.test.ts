@@ -4,7 +4,7 @@ import type { AppConfig } from '#/shell/config/app-config';
 import { InterstitialUnit } from './ad-units';
 import { BannerAdService } from './banner-ad-service';
 import { InterstitialController } from './interstitial-controller';
-import { FakeInterstitial } from '#test/harness/interstitials';
+import { FakeAdsSwitch, FakeInterstitial } from '#test/harness/interstitials';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NativeAdService } from './native-ad-service';
 
@@ -20,11 +20,13 @@ function world(os: string, level: number | null) {
   const created: FakeInterstitial[] = [];
   const controllers: InterstitialController[] = [];
   const analyticsStarts: unknown[][] = [];
+  const analytics = new FakeAdsSwitch();
   const deps: StartAdsDeps = {
     os,
     androidSdkLevel: async () => level,
     gate,
     reportError: console.error,
+    analytics: () => analytics,
     banners,
     natives,
     createController: () => {
@@ -35,6 +37,7 @@ function world(os: string, level: number | null) {
           return fake;
         },
         random: () => 0,
+        analytics: () => analytics,
         reportError: console.error,
         log: () => {},
       });

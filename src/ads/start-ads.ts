@@ -4,16 +4,18 @@ import type { AppConfig } from '#/shell/config';
 import type { AnalyticsSettings } from '#/telemetry/telemetry-config';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
 import type { AdServices } from './ad-services';
-import { InterstitialController } from './interstitial-controller';
+import { InterstitialController, type AdsSwitch } from './interstitial-controller';
 import type { NavigationGate } from '#/ui/navigation/navigation-gate';
 
 /** Ad services need Android 4.4W (SDK level 20) or later. */
 export const MIN_ANDROID_SDK_LEVEL = 20;
 
-/** What the entry hands the ads: the gate their managers join and where their errors go. */
+/** What the entry hands the ads: the gate their managers join, where their errors go and the analytics client. */
 export interface AdWiring {
   readonly gate: NavigationGate;
   readonly reportError: (error: unknown) => void;
+  /** The analytics client the interstitials ask; read at each use, as it starts after them. */
+  readonly analytics: () => AdsSwitch;
 }
 
 export interface StartAdsDeps extends AdWiring, AdServices {
@@ -41,7 +43,9 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<v
 
   natives.addUnits(...config.nativeUnits);
 
-  const controller = deps.createController?.() ?? new InterstitialController({ reportError: deps.reportError });
+  const controller =
+    deps.createController?.() ??
+    new InterstitialController({ analytics: deps.analytics, reportError: deps.reportError });
   const startAnalytics = deps.startAnalytics ?? ((target, settings) => AnalyticsClient.start(target, settings));
   startAnalytics(controller, config.analytics);
 
@@ -49,7 +53,6 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<v
     controller.addUnits(...config.interstitialUnits);
     gate.register(controller);
     controller.setDelay(config.interstitialDelay);
-    controller.countGateOn = false;
     controller.preload();
   }
 

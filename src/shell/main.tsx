@@ -5,6 +5,7 @@ import { deviceAdStartup } from '#/ads/start-ads';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/analytics-consent-participant';
 import { createAdServices } from '#/ads/ad-services';
+import { AnalyticsClient } from '#/telemetry/analytics';
 import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
 import {
   captureZoneError,
@@ -29,7 +30,9 @@ function silenceDebugOutput(): void {
 function appRunner(config: AppConfig): void {
   const gate = new NavigationGate({ reportError: reportZoneError });
   const ads = createAdServices();
-  const startAds = deviceAdStartup({ gate, reportError: reportZoneError, ...ads });
+  // The ads' start-up creates the process-wide analytics client; the interstitials read it there.
+  const analytics = () => AnalyticsClient.instance;
+  const startAds = deviceAdStartup({ gate, reportError: reportZoneError, analytics, ...ads });
   launch(() => startAds(config));
   gate.register(new AnalyticsConsentParticipant(reportZoneError));
   mountRoot(<AppRoot config={config} gate={gate} slots={appSlots(ads)} />);

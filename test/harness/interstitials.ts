@@ -87,7 +87,7 @@ export interface Harness {
 
 export function interstitialHarness(
   unitIds: readonly string[] = [UNIT_A],
-  options: { analytics?: () => AdsSwitch; random?: () => number } = {},
+  options: { analytics?: () => AdsSwitch; random?: () => number; countGateOn?: boolean } = {},
 ): Harness {
   const created: FakeInterstitial[] = [];
   const ads = new FakeAdsSwitch();
@@ -105,6 +105,7 @@ export function interstitialHarness(
     now: () => time,
     random: options.random ?? (() => 0.5),
     analytics: options.analytics ?? (() => ads),
+    countGateOn: options.countGateOn,
     reportError: (error) => errors.push(error),
     log: (line) => logs.push(line),
   });

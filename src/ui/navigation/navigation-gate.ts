@@ -36,8 +36,9 @@ export class NavigationGate {
     this.managers.push(...managers);
   }
 
+  /** The members in the order they are asked; a copy, so only register adds to them. */
   get adManagers(): readonly AdManager[] {
-    return this.managers;
+    return [...this.managers];
   }
 
   /** Push the target's route once the ad managers have had their say. */
