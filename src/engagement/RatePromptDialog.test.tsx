@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RatePrompt, RatePromptChoice, RatePromptDialogRequest, RatePromptHost } from './rate-prompt';
-import { RatePromptHostProvider, useRatePromptCheck } from './RatePromptDialog';
+import { RatePromptHostProvider, RatePromptProvider, useRatePromptCheck } from './RatePromptDialog';
 import { reportZoneError } from '#/lib/guarded-zone';
 
 jest.mock('#/lib/guarded-zone', () => ({ reportZoneError: jest.fn() }));
@@ -19,19 +19,21 @@ const request: RatePromptDialogRequest = {
   ],
 };
 
-function Frame({ prompt }: { readonly prompt: Checker }) {
-  useRatePromptCheck(prompt);
+function Frame() {
+  useRatePromptCheck();
   return null;
 }
 
 function renderFrame(prompt: Checker) {
   // A new element each time, so a rerender really renders the frame again.
   const tree = () => (
-    <PaperProvider>
-      <RatePromptHostProvider>
-        <Frame prompt={prompt} />
-      </RatePromptHostProvider>
-    </PaperProvider>
+    <RatePromptProvider prompt={prompt}>
+      <PaperProvider>
+        <RatePromptHostProvider>
+          <Frame />
+        </RatePromptHostProvider>
+      </PaperProvider>
+    </RatePromptProvider>
   );
   const view = render(tree());
   return { ...view, rerenderFrame: () => view.rerender(tree()) };

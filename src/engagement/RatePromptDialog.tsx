@@ -7,13 +7,7 @@ import { logger } from '#/lib/logger';
 import { useBackLayer } from '#/ui/frame/back-layers';
 import { useFocusLayer } from '#/ui/frame/focus-layer';
 import { InertView } from '#/ui/frame/InertView';
-import {
-  ratePrompt,
-  type RatePrompt,
-  type RatePromptChoice,
-  type RatePromptDialogRequest,
-  type RatePromptHost,
-} from './rate-prompt';
+import type { RatePrompt, RatePromptChoice, RatePromptDialogRequest, RatePromptHost } from './rate-prompt';
 
 export const RATE_PROMPT_DIALOG_TEST_ID = 'rate-prompt-dialog';
 
@@ -99,20 +93,50 @@ export function RatePromptHostProvider({ children }: { readonly children: ReactN
   );
 }
 
-let warnedMissingHost = false;
+interface ProvidedPrompt {
+  readonly prompt: Pick<RatePrompt, 'maybeShow'>;
+  /** Screens render often; a tree without a host is told about once. */
+  warnMissingHost(): void;
+}
+
+const RatePromptContext = createContext<ProvidedPrompt | null>(null);
+
+/** Hands the entry's rate prompt to the screens below. */
+export function RatePromptProvider({
+  prompt,
+  children,
+}: {
+  readonly prompt: Pick<RatePrompt, 'maybeShow'>;
+  readonly children: ReactNode;
+}) {
+  const warned = useRef(false);
+  const provided = useMemo<ProvidedPrompt>(
+    () => ({
+      prompt,
+      warnMissingHost: () => {
+        if (!warned.current) logger.warn('Rate prompt: no RatePromptHostProvider above this screen.');
+        warned.current = true;
+      },
+    }),
+    [prompt],
+  );
+  return <RatePromptContext.Provider value={provided}>{children}</RatePromptContext.Provider>;
+}
 
 /** Call from a screen frame on every render: checks the prompt once the frame has been drawn. */
-export function useRatePromptCheck(prompt: Pick<RatePrompt, 'maybeShow'> = ratePrompt()): void {
+export function useRatePromptCheck(): void {
+  const provided = useContext(RatePromptContext);
   const host = useContext(RatePromptHostContext);
   // No dependency list on purpose: the check follows every commit, and maybeShow ignores repeats.
   useEffect(() => {
+    // A tree without a rate prompt has nothing to check.
+    if (!provided) return;
     if (!host) {
-      if (!warnedMissingHost) logger.warn('Rate prompt: no RatePromptHostProvider above this screen.');
-      warnedMissingHost = true;
+      provided.warnMissingHost();
       return;
     }
     const frame = requestAnimationFrame(() => {
-      prompt.maybeShow(host).catch(reportZoneError);
+      provided.prompt.maybeShow(host).catch(reportZoneError);
     });
     return () => cancelAnimationFrame(frame);
   });

@@ -174,11 +174,3 @@ function inBackground(work: Promise<void>): Promise<void> {
   work.catch(() => undefined);
   return work;
 }
-
-let instance: RatePrompt | undefined;
-
-/** The app's one rate prompt, created on first use. */
-export function ratePrompt(): RatePrompt {
-  instance ??= new RatePrompt();
-  return instance;
-}

@@ -22,9 +22,8 @@ import { BackLayersProvider } from '#/ui/frame/back-layers';
 import { paperTheme } from '#/ui/theme/paper-theme';
 import { useAppFonts } from '#/ui/theme/fonts';
 import { paperSettings } from '#/ui/theme/paper-icons';
-import { launch } from '#/lib/guarded-zone';
-import { ratePrompt } from '#/engagement/rate-prompt';
-import { RatePromptHostProvider } from '#/engagement/RatePromptDialog';
+import type { RatePrompt } from '#/engagement/rate-prompt';
+import { RatePromptHostProvider, RatePromptProvider } from '#/engagement/RatePromptDialog';
 import { createNavigationObserver } from '#/telemetry/error-reporting/navigation-observer';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -52,7 +51,6 @@ function createRootState(config: AppConfig) {
   const navigatorKey = createNavigationContainerRef<RootParamList>();
   const table = buildRouteTable(config);
   const navigator = new NavigatorService(navigatorKey, table);
-  launch(() => ratePrompt().setUp(config.ratePrompt));
   return { navigatorKey, table, navigator, navigationObserver: createNavigationObserver() };
 }
 
@@ -62,10 +60,12 @@ export interface AppRootProps {
   readonly gate: NavigationGate;
   /** What the features put into the frame and the dashboard. */
   readonly slots: AppSlots;
+  /** The app's rate prompt, already setting up; screens check it once drawn. */
+  readonly ratePrompt: RatePrompt;
 }
 
-/** The root view: provides the configuration, the gate and the slots, and owns the one navigator. */
-export function AppRoot({ config, gate, slots }: AppRootProps) {
+/** The root view: provides the configuration, the gate, the slots and the rate prompt, and owns the one navigator. */
+export function AppRoot({ config, gate, slots, ratePrompt }: AppRootProps) {
   const [{ navigatorKey, table, navigator, navigationObserver }] = useState(() => createRootState(config));
   const fontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(config, table, [Linking.createURL('/')]), [config, table]);
@@ -91,43 +91,45 @@ export function AppRoot({ config, gate, slots }: AppRootProps) {
     <AppConfigProvider config={config} navigator={navigator}>
       <NavigationGateProvider gate={gate}>
         <AppSlotsProvider slots={slots}>
-          <GestureRoot>
-            <SafeAreaProvider>
-              <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
-                <BackLayersProvider>
-                  <RatePromptHostProvider>
-                    <NavigationContainer
-                      ref={navigatorKey}
-                      linking={linking}
-                      onReady={onReady}
-                      documentTitle={{ formatter: (options) => options?.title ?? config.title }}
-                    >
-                      <Stack.Navigator
-                        initialRouteName={config.homeRoute}
-                        screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
+          <RatePromptProvider prompt={ratePrompt}>
+            <GestureRoot>
+              <SafeAreaProvider>
+                <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
+                  <BackLayersProvider>
+                    <RatePromptHostProvider>
+                      <NavigationContainer
+                        ref={navigatorKey}
+                        linking={linking}
+                        onReady={onReady}
+                        documentTitle={{ formatter: (options) => options?.title ?? config.title }}
                       >
-                        {screens.map(({ route, title, Page }) => (
-                          <Stack.Screen key={route} name={route} options={{ title }}>
-                            {() => (
-                              <PageErrorBoundary title={title}>
-                                <Page />
-                              </PageErrorBoundary>
-                            )}
-                          </Stack.Screen>
-                        ))}
-                        <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
-                        <Stack.Screen
-                          name={EXTRA_PAGES.terms}
-                          component={TermsScreen}
-                          options={{ title: TERMS_TITLE }}
-                        />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </RatePromptHostProvider>
-                </BackLayersProvider>
-              </PaperProvider>
-            </SafeAreaProvider>
-          </GestureRoot>
+                        <Stack.Navigator
+                          initialRouteName={config.homeRoute}
+                          screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
+                        >
+                          {screens.map(({ route, title, Page }) => (
+                            <Stack.Screen key={route} name={route} options={{ title }}>
+                              {() => (
+                                <PageErrorBoundary title={title}>
+                                  <Page />
+                                </PageErrorBoundary>
+                              )}
+                            </Stack.Screen>
+                          ))}
+                          <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
+                          <Stack.Screen
+                            name={EXTRA_PAGES.terms}
+                            component={TermsScreen}
+                            options={{ title: TERMS_TITLE }}
+                          />
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </RatePromptHostProvider>
+                  </BackLayersProvider>
+                </PaperProvider>
+              </SafeAreaProvider>
+            </GestureRoot>
+          </RatePromptProvider>
         </AppSlotsProvider>
       </NavigationGateProvider>
     </AppConfigProvider>

@@ -6,6 +6,7 @@ import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { AnalyticsConsentParticipant } from '#/ads/analytics-consent-participant';
 import { createAdServices } from '#/ads/ad-services';
 import { AnalyticsClient } from '#/telemetry/analytics';
+import { RatePrompt } from '#/engagement/rate-prompt';
 import { sendFlurryUserId } from '#/platform/flurry/flurry-user-id';
 import {
   captureZoneError,
@@ -35,8 +36,11 @@ function appRunner(config: AppConfig): void {
   const startAds = deviceAdStartup({ gate, reportError: reportZoneError, analytics, ...ads });
   launch(() => startAds(config));
   gate.register(new AnalyticsConsentParticipant(reportZoneError));
-  mountRoot(<AppRoot config={config} gate={gate} slots={appSlots(ads)} />);
+  const ratePrompt = new RatePrompt();
+  mountRoot(<AppRoot config={config} gate={gate} slots={appSlots(ads)} ratePrompt={ratePrompt} />);
   launch(() => sendFlurryUserId(config.flurryUserId));
+  // Counts this launch; the screens' checks wait for it.
+  launch(() => ratePrompt.setUp(config.ratePrompt));
 }
 
 export function main(): void {
