@@ -65,7 +65,10 @@ let transports: readonly LogTransport[] = [consoleTransport];
 let debugSilenced = false;
 let sequenceNumber = 0;
 
-/** Replaces the transport list; returns the previous one, to put back. */
+/**
+ * Replaces the transport list; returns the previous one, to put back. The logger's configuration
+ * point: the app keeps the console, tests route lines elsewhere.
+ */
 export function setLogTransports(next: readonly LogTransport[]): readonly LogTransport[] {
   const previous = transports;
   transports = next;
