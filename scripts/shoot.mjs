@@ -1,19 +1,12 @@
 // @ts-check
 // Dev helper: screenshots of app pages from a served export. Usage: node scripts/shoot.mjs <base> <path> <out.png> [w h]
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const [base, path, out, w = '360', h = '640'] = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: findChromium({ install: false }),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-gpu',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: [...CHROMIUM_ARGS],
 });
 const page = await browser.newPage({ viewport: { width: Number(w), height: Number(h) } });
 /** @type {string[]} */

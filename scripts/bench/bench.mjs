@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { listeningPort, serveStatic } from '../serve-static.mjs';
 import { floorDashboard, floorGallery } from './floor.mjs';
 import { exportWeb } from '../web-export.mjs';
@@ -262,16 +262,7 @@ async function main() {
   const base = `http://127.0.0.1:${listeningPort(server)}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-      '--enable-precise-memory-info',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   try {
     // One app run first, to learn which image files it shows; the floor shows the same ones.
