@@ -2,8 +2,10 @@
 // Serves a web export on 127.0.0.1; unknown paths get index.html so every route is a URL.
 // It also stands in for the error-report service: envelopes posted to /api/<project>/envelope/
 // are kept and listed at /__envelopes, so browser journeys see what the SDK really sends.
+// Like a real host it sends the build's precompressed copies (file.br, file.gz) to browsers that
+// take them, and lets browsers keep files whose names carry a content hash for good.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
 /** @type {Record<string, string>} */
@@ -17,10 +19,53 @@ const TYPES = {
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+// Expo's bundles (`_expo/static/js/web/index-<hash>.js`) and assets (`logo.<md5>@2x.png`).
+const HASHED = /^\/(_expo\/static\/.+-[0-9a-f]{16,}|assets\/.+\.[0-9a-f]{32}(@[\d.]+x)?)\.\w+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** Best first; the order, not the q-values, picks among what the browser takes. */
+const ENCODINGS = /** @type {const} */ ([
+  ['br', '.br'],
+  ['gzip', '.gz'],
+]);
+
+/**
+ * Whether an Accept-Encoding header takes `coding`: named, or covered by `*`, with a q-value above 0.
+ * @param {string | undefined} header
+ * @param {string} coding
+ */
+function accepts(header, coding) {
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (name === '') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    weights.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  return (weights.get(coding) ?? weights.get('*') ?? 0) > 0;
+}
+
+/**
+ * A file's size, or null when it is not a file (or vanished).
+ * @param {string} path
+ */
+function fileSize(path) {
+  try {
+    const stats = statSync(path);
+    return stats.isFile() ? stats.size : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * @param {import('node:http').ServerResponse} response
@@ -93,13 +138,27 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     }
     const path = normalize(join(base, decoded));
     const inside = path === base || path.startsWith(base + '/');
-    const file = inside && existsSync(path) && statSync(path).isFile() ? path : join(base, 'index.html');
-    response.writeHead(200, {
+    const file = inside && fileSize(path) !== null ? path : join(base, 'index.html');
+    /** @type {import('node:http').OutgoingHttpHeaders} */
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
+      'Cache-Control': file === path && HASHED.test(decoded) ? FOREVER : 'no-cache',
+    };
+    const variants = ENCODINGS.map(([coding, suffix]) => ({
+      coding,
+      path: file + suffix,
+      size: fileSize(file + suffix),
+    })).filter((variant) => variant.size !== null);
+    // Caches must key on the header once the answer depends on it.
+    if (variants.length > 0) headers['Vary'] = 'Accept-Encoding';
+    const chosen = variants.find((variant) => accepts(request.headers['accept-encoding'], variant.coding));
+    if (chosen) headers['Content-Encoding'] = chosen.coding;
+    const size = chosen?.size ?? fileSize(file);
+    if (size !== null) headers['Content-Length'] = size;
+    response.writeHead(200, headers);
     // A file that vanishes between the check and the read ends this answer, not the server.
-    createReadStream(file)
+    // A Range header is not honoured: the whole file comes back with 200, which HTTP allows.
+    createReadStream(chosen?.path ?? file)
       .on('error', () => response.destroy())
       .pipe(response);
   });
