@@ -28,9 +28,14 @@ describe('icons whose font could not be loaded', () => {
     expect(fallbackText()).toBe(glyph);
   });
 
-  test("the toolkit's own icon names go through the same fallback", () => {
-    render(<ToolkitIcon name="magnify" size={24} />);
-    expect(fallbackText()).toBe('⚲');
+  // None of the toolkit's names reaches its own icon font: a match, the same name, or a stand-in.
+  test.each([
+    { name: 'magnify', glyph: '⚲' },
+    { name: 'home', glyph: '⌂' },
+    { name: 'alpha-x-box', glyph: '•' },
+  ])('the toolkit\'s "$name" goes through the same fallback, to "$glyph"', ({ name, glyph }) => {
+    render(<ToolkitIcon name={name} size={24} />);
+    expect(fallbackText()).toBe(glyph);
   });
 
   test('an icon whose font loaded draws from it', async () => {

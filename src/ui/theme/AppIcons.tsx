@@ -1,10 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import VectorFontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import VectorMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import VectorMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ICON_FAMILIES, useFontStatus } from './fonts';
 import { fallbackGlyph, materialNameFor } from './icons';
+import { SolidIcons } from './solid-icons';
 
 interface IconProps {
   readonly name: string;
@@ -45,20 +44,16 @@ export const MaterialIcons = Object.assign(MaterialWithFallback, { glyphMap: Vec
 export function FontAwesome5(props: IconProps & { readonly solid?: boolean }) {
   const status = useFontStatus(ICON_FAMILIES.solid);
   if (status === 'failed') return <FallbackGlyph glyph={fallbackGlyph('solid', props.name)} {...props} />;
-  return <VectorFontAwesome5 name={props.name} size={props.size} color={props.color} style={props.style} solid />;
+  return <SolidIcons name={props.name} size={props.size} color={props.color} style={props.style} />;
 }
 
-/** The toolkit's icons, drawn with Material Icons where there is a match. */
+/**
+ * The toolkit's icons, drawn with Material Icons: by their match, else by the same name. The
+ * toolkit's own icon font is 1.3 MB, so a name Material Icons lacks gets a system glyph instead.
+ */
 export function ToolkitIcon({ name, size, color }: { name: string; size: number; color?: string }) {
-  const material = materialNameFor(name);
-  if (material === null) {
-    return (
-      <VectorMaterialCommunityIcons
-        name={name as ComponentProps<typeof VectorMaterialCommunityIcons>['name']}
-        size={size}
-        color={color}
-      />
-    );
-  }
+  const material = materialNameFor(name) ?? (name in VectorMaterialIcons.glyphMap ? name : null);
+  if (material === null)
+    return <FallbackGlyph name={name} glyph={fallbackGlyph('material', name)} size={size} color={color} />;
   return <MaterialIcons name={material as MaterialIconName} size={size} color={color} />;
 }

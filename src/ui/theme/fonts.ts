@@ -1,17 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { faceOrFallback } from './font-fallback';
 import { loadFontFile } from './font-file';
+import { SolidIcons } from './solid-icons';
 import { FontRegistry, type FontStatus } from './font-registry';
 
 /** Icon fonts by the family names the icon components draw with. */
 export const ICON_FAMILIES = {
   material: MaterialIcons.getFontFamily() as string,
-  solid: FontAwesome5.getFontFamily('solid') as string,
+  solid: SolidIcons.getFontFamily() as string,
 } as const;
 
 // Each face is registered under its own name so that no platform synthesises weight or slant
@@ -22,7 +22,7 @@ export const fontAssets: Readonly<Record<string, number>> = {
   Lato_700Bold,
   Lato_700Bold_Italic,
   [ICON_FAMILIES.material]: (MaterialIcons.font as Record<string, number>)[ICON_FAMILIES.material]!,
-  [ICON_FAMILIES.solid]: (FontAwesome5.font as Record<string, number>)[ICON_FAMILIES.solid]!,
+  [ICON_FAMILIES.solid]: (SolidIcons.font as Record<string, number>)[ICON_FAMILIES.solid]!,
 };
 
 const FACES: Readonly<Record<string, string>> = {

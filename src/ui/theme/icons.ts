@@ -5,9 +5,17 @@ const SOLID_GLYPHS: Readonly<Record<number, string>> = {
   61737: 'info',
 };
 
+const SOLID_DEFAULT = { name: 'circle', codePoint: 61713 } as const;
+
 export function solidGlyphName(codePoint: number): string {
-  return SOLID_GLYPHS[codePoint] ?? 'circle';
+  return SOLID_GLYPHS[codePoint] ?? SOLID_DEFAULT.name;
 }
+
+/** The solid glyphs the app can draw, by name: those above and the default. */
+export const SOLID_GLYPH_MAP: Readonly<Record<string, number>> = Object.fromEntries([
+  ...Object.entries(SOLID_GLYPHS).map(([codePoint, name]) => [name, Number(codePoint)]),
+  [SOLID_DEFAULT.name, SOLID_DEFAULT.codePoint],
+]);
 
 // Stand-ins from the system's own faces, for an icon whose font could not be loaded. Kept to
 // symbols every phone and desktop face carries.
