@@ -3,7 +3,6 @@
 // at 360x640 and device scale 3. Prints medians and ratios; it is a benchmark, not a test.
 import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { listeningPort, serveStatic } from '../serve-static.mjs';
@@ -153,23 +152,33 @@ async function heapUsed(cdp) {
  */
 async function runOnce(browser, base, target, withHeap) {
   const { context, page, cdp } = await newPage(browser);
+  // Bytes on the wire, as the server sent them (compressed or not), for what the first screen asks for.
   let js = 0;
+  let wire = 0;
+  let firstScreen = true;
   /** @type {Promise<unknown>[]} */
-  const scripts = [];
+  const transfers = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(
-        response
-          .body()
-          .then((body) => (js += gzipSync(body).length))
-          .catch(() => undefined),
-      );
+    if (!firstScreen) return;
+    const request = response.request();
+    transfers.push(
+      response
+        .finished()
+        .then(() => request.sizes())
+        .then((sizes) => {
+          wire += sizes.responseHeadersSize + sizes.responseBodySize;
+          if (request.resourceType() === 'script') js += sizes.responseBodySize;
+        })
+        .catch(() => undefined),
+    );
   });
   await cdp.send('HeapProfiler.enable');
   await page.goto(base + target.start);
   const coldLoad = (await waitDecoded(page, target.covers, 10)) - (await page.evaluate(() => performance.timeOrigin));
-  await Promise.all(scripts);
+  firstScreen = false;
+  await Promise.all(transfers);
   const firstScreenJs = js;
+  const firstScreenWire = wire;
   // Let the layout settle (failed ad cards leave the grid) before counting what is shown.
   await page.waitForTimeout(1000);
   const dash = await page.evaluate(pixelBudget, target.covers);
@@ -232,6 +241,7 @@ async function runOnce(browser, base, target, withHeap) {
     dashboardLongFrames,
     galleryLongFrames,
     js: firstScreenJs,
+    wire: firstScreenWire,
     heapGrowth,
     covers,
     titles,
@@ -309,7 +319,8 @@ async function main() {
         '0',
         false,
       ],
-      ['first-screen JS, gzipped (KB)', m(ours, 'js') / 1024, m(floor, 'js') / 1024, '<= 500', false],
+      ['first-screen JS on the wire (KB)', m(ours, 'js') / 1024, m(floor, 'js') / 1024, '<= 500', false],
+      ['first-screen bytes on the wire, all (KB)', m(ours, 'wire') / 1024, m(floor, 'wire') / 1024, '—', true],
       [`JS heap after ${VIEWER_CYCLES} viewer cycles / after 1`, m(ours, 'heapGrowth'), null, '<= 1.10', false],
     ];
     console.log(`\nBenchmark: median of ${RUNS} runs, Chromium at 360x640, device scale 3\n`);
