@@ -11,7 +11,9 @@ import { exportWeb } from '../web-export.mjs';
 import { decodedAt, pixelBudget, recordFrames, scrollRange } from './measure.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-const VIEWER_CYCLES = 50;
+const VIEWER_CYCLES = 200;
+// The heap is compared from here on: the first cycles fill caches that stay.
+const HEAP_BASE_CYCLE = 20;
 const root = join(import.meta.dirname, '..', '..');
 const dist = join(root, '.cache', 'bench', 'dist');
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
@@ -144,6 +146,12 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
+/** Live DOM nodes, after the collection heapUsed ran. @param {CDPSession} cdp */
+async function domNodes(cdp) {
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  return nodes;
+}
+
 /**
  * @param {Browser} browser
  * @param {string} base origin of the served export
@@ -216,11 +224,13 @@ async function runOnce(browser, base, target, withHeap) {
   const galleryLongFrames = await scrollToEnd(page, cdp, target.galleryScroll);
 
   let heapGrowth = NaN;
+  let nodesAdded = NaN;
   if (withHeap) {
     await page.evaluate(() => {
       for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
     });
     let first = 0;
+    let firstNodes = 0;
     for (let cycle = 1; cycle <= VIEWER_CYCLES; cycle += 1) {
       await page.locator('[data-testid^="thumbnail-"]').first().click();
       await page.waitForURL(/\/viewer\//);
@@ -228,9 +238,13 @@ async function runOnce(browser, base, target, withHeap) {
       await page.goBack();
       await page.waitForURL(new RegExp(GALLERY));
       await page.waitForTimeout(150);
-      if (cycle === 1) first = await heapUsed(cdp);
+      if (cycle === HEAP_BASE_CYCLE) {
+        first = await heapUsed(cdp);
+        firstNodes = await domNodes(cdp);
+      }
     }
     heapGrowth = (await heapUsed(cdp)) / first;
+    nodesAdded = (await domNodes(cdp)) - firstNodes;
   }
   await context.close();
   return {
@@ -243,6 +257,7 @@ async function runOnce(browser, base, target, withHeap) {
     js: firstScreenJs,
     wire: firstScreenWire,
     heapGrowth,
+    nodesAdded,
     covers,
     titles,
     usesPreviews,
@@ -321,7 +336,14 @@ async function main() {
       ],
       ['first-screen JS on the wire (KB)', m(ours, 'js') / 1024, m(floor, 'js') / 1024, '<= 500', false],
       ['first-screen bytes on the wire, all (KB)', m(ours, 'wire') / 1024, m(floor, 'wire') / 1024, '—', true],
-      [`JS heap after ${VIEWER_CYCLES} viewer cycles / after 1`, m(ours, 'heapGrowth'), null, '<= 1.10', false],
+      [
+        `JS heap after ${VIEWER_CYCLES} viewer cycles / after ${HEAP_BASE_CYCLE}`,
+        m(ours, 'heapGrowth'),
+        null,
+        '<= 1.05',
+        false,
+      ],
+      [`DOM nodes added from cycle ${HEAP_BASE_CYCLE} to ${VIEWER_CYCLES}`, m(ours, 'nodesAdded'), null, '0', false],
     ];
     console.log(`\nBenchmark: median of ${RUNS} runs, Chromium at 360x640, device scale 3\n`);
     console.log('| figure | ours | floor | ours ÷ floor | target |');
