@@ -17,6 +17,24 @@ config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.fileMapCacheDirectory = path.join(cacheBase, 'metro-file-map');
 fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
+// The UI kit's default icon set would put its 1.3 MB icon font in the web build. The app draws
+// the kit's icons with its own (src/ui/theme/paper-icons.tsx), so on the web the kit gets none.
+// Expo maps react-native-vector-icons to the same set, so the kit's second try goes too.
+const KIT_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromKit = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
+  if (platform === 'web' && fromKit && KIT_ICON_SETS.has(moduleName)) {
+    return { type: 'empty' };
+  }
+  return baseResolveRequest
+    ? baseResolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
 
 // Tree shaking of the production web export (see scripts/web-export.mjs) needs ES module
