@@ -11,6 +11,9 @@ const SHARE_ERROR = 'Could not share the picture.';
 async function openViewer(page: Page) {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The server lets browsers keep hashed files for a year; a routed request skips that cache, so
+  // going offline really takes the picture away.
+  await page.route(FULL_PICTURES, (route) => route.continue());
   await page.goto(`/viewer/${GALLERY}/3`);
   await expect(page.getByTestId('app-bar-title').last()).toHaveText(ID);
   const picture = page.getByTestId('viewer-page-3').locator('img:not([src^="data:"])');
