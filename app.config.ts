@@ -52,7 +52,7 @@ export function isProductionBuild(env: BuildEnv): boolean {
  * The build variables whose ad id a store build cannot ship: a test id (what an unset one falls
  * back to), or anything that is not an ad id at all, such as a placeholder left in eas.json.
  */
-export function unfitAdSettings(settings: BuildSettings): string[] {
+function unfitAdSettings(settings: BuildSettings): string[] {
   return AD_SETTINGS.filter(([key, , separator]) => {
     const id = settings[key];
     return id.startsWith(TEST_PUBLISHER) || !new RegExp(`^ca-app-pub-\\d+\\${separator}\\d+$`).test(id);

@@ -26,7 +26,7 @@ export interface LogRecord {
 export type LogTransport = (record: LogRecord) => void;
 
 /** The console arguments of a record: the message, then the thrown value, then the rest of the context. */
-export function consoleArguments({ message, context }: LogRecord): unknown[] {
+function consoleArguments({ message, context }: LogRecord): unknown[] {
   if (context === undefined) return [message];
   const { error, ...rest } = context;
   const args: unknown[] = [];

@@ -35,7 +35,7 @@ export interface AppSlots {
 
 const nothing = () => null;
 
-export const emptySlots: AppSlots = {
+const emptySlots: AppSlots = {
   banner: nothing,
   nativeCard: nothing,
   drawer: nothing,
