@@ -15,7 +15,9 @@ const VIEWER_CYCLES = 200;
 // The heap is compared from here on: the first cycles fill caches that stay.
 const HEAP_BASE_CYCLE = 20;
 const root = join(import.meta.dirname, '..', '..');
-const dist = join(root, '.cache', 'bench', 'dist');
+// BENCH_CACHE keeps parallel runs apart: each gets its own export and Metro cache.
+const benchCache = process.env.BENCH_CACHE ?? join(root, '.cache', 'bench');
+const dist = join(benchCache, 'dist');
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 
 /** @typedef {import('playwright-core').Browser} Browser */
@@ -56,7 +58,7 @@ const FLOOR = {
 
 function exportApp() {
   if (process.argv.includes('--no-export')) return;
-  exportWeb(dist, { METRO_CACHE_DIR: join(root, '.cache', 'bench') });
+  exportWeb(dist, { METRO_CACHE_DIR: benchCache });
 }
 
 /**
