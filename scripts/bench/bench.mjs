@@ -1,16 +1,21 @@
 // @ts-check
 // npm run bench: the app against a plain static floor page, in one run of headless Chromium
 // at 360x640 and device scale 3. Prints medians and ratios; it is a benchmark, not a test.
-import { readdirSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { listeningPort, serveStatic } from '../serve-static.mjs';
 import { floorDashboard, floorGallery } from './floor.mjs';
 import { exportWeb } from '../web-export.mjs';
-import { decodedAt, pixelBudget, recordFrames, scrollRange } from './measure.mjs';
+import { decodedAt, paintTimes, pixelBudget, recordFrames, scrollRange, tapTimes, watchTap } from './measure.mjs';
+import { BASELINE, buildPhones, bundleSizes } from './phones.mjs';
+import { slowFirstPaint } from './slow.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// The slow line takes seconds a load; a few loads show the picture.
+const SLOW_RUNS = Math.min(3, Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 2)));
+const NO_EXPORT = process.argv.includes('--no-export');
 const VIEWER_CYCLES = 200;
 // The heap is compared from here on: the first cycles fill caches that stay.
 const HEAP_BASE_CYCLE = 20;
@@ -18,6 +23,7 @@ const root = join(import.meta.dirname, '..', '..');
 // BENCH_CACHE keeps parallel runs apart: each gets its own export and Metro cache.
 const benchCache = process.env.BENCH_CACHE ?? join(root, '.cache', 'bench');
 const dist = join(benchCache, 'dist');
+const phonesDist = join(benchCache, 'phones');
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 
 /** @typedef {import('playwright-core').Browser} Browser */
@@ -32,6 +38,8 @@ const GALLERY = 'photogallery_1620462401_fea1f10fb2';
  * @property {string} covers dashboard cover images
  * @property {string} tile a dashboard tile
  * @property {string} thumbs gallery grid images
+ * @property {string} thumb a gallery grid cell
+ * @property {string} bar the app bar's title
  * @property {string | null} dashboardScroll what scrolls the dashboard; null: the document
  * @property {string | null} galleryScroll what scrolls the gallery; null: the document
  */
@@ -43,6 +51,8 @@ const APP = {
   covers: '[data-testid="gallery-tile"] img',
   tile: '[data-testid="gallery-tile"]',
   thumbs: '[data-testid^="thumbnail-"] img',
+  thumb: '[data-testid^="thumbnail-"]',
+  bar: '[data-testid="app-bar-title"]',
   dashboardScroll: '[data-testid="dashboard"]',
   galleryScroll: '[data-testid="galleryPhotosGridView"]',
 };
@@ -52,13 +62,22 @@ const FLOOR = {
   covers: '.tile img',
   tile: '.tile',
   thumbs: '.thumb img',
+  thumb: '.thumb',
+  bar: 'header',
   dashboardScroll: null,
   galleryScroll: null,
 };
 
-function exportApp() {
-  if (process.argv.includes('--no-export')) return;
+/**
+ * Builds the web export and, beside it, the phone bundles. Resolves with why the phone bundles
+ * are missing, or null.
+ * @returns {Promise<string | null>}
+ */
+async function exportApp() {
+  if (NO_EXPORT) return null;
+  const phones = buildPhones(phonesDist, join(benchCache, 'metro'), join(benchCache, 'phones.log'));
   exportWeb(dist, { METRO_CACHE_DIR: benchCache });
+  return phones;
 }
 
 /**
@@ -155,15 +174,89 @@ async function domNodes(cdp) {
 }
 
 /**
+ * The figures of one run; NaN where a figure was not taken, with the reason in `why`.
+ * @typedef {object} RunFigures
+ * @property {number} fcp first-contentful-paint, ms
+ * @property {number} lcp largest-contentful-paint, ms
+ * @property {number} coversPainted largest-contentful-paint when it is a cover, ms
+ * @property {number} coldLoad 10 covers decoded as the page's own script sees them, ms
+ * @property {number} tapToRoute tap to the first gallery cell in the DOM, ms
+ * @property {number} galleryOpen tap to the gallery's pictures decoded, ms
+ * @property {number} dashPixels
+ * @property {number} galleryPixels
+ * @property {number} dashboardLongFrames
+ * @property {number} galleryLongFrames
+ * @property {number} js first-screen script bytes
+ * @property {number} fonts first-screen font bytes
+ * @property {number} wire first-screen bytes, all
+ * @property {number} heapGrowth
+ * @property {number} nodesAdded
+ * @property {string[]} covers
+ * @property {(string | null)[]} titles
+ * @property {boolean} usesPreviews
+ * @property {Record<string, string>} why
+ */
+/** @typedef {{ [K in keyof RunFigures]: RunFigures[K] extends number ? K : never }[keyof RunFigures]} Figure */
+
+/** @param {unknown} error */
+const firstLine = (error) => (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? 'failed';
+
+/**
  * @param {Browser} browser
  * @param {string} base origin of the served export
  * @param {Target} target
  * @param {boolean} withHeap also cycle through the viewer and measure the heap
+ * @returns {Promise<RunFigures>}
  */
 async function runOnce(browser, base, target, withHeap) {
+  /** @type {RunFigures} */
+  const figures = {
+    fcp: NaN,
+    lcp: NaN,
+    coversPainted: NaN,
+    coldLoad: NaN,
+    tapToRoute: NaN,
+    galleryOpen: NaN,
+    dashPixels: NaN,
+    galleryPixels: NaN,
+    dashboardLongFrames: NaN,
+    galleryLongFrames: NaN,
+    js: NaN,
+    fonts: NaN,
+    wire: NaN,
+    heapGrowth: NaN,
+    nodesAdded: NaN,
+    covers: [],
+    titles: [],
+    usesPreviews: false,
+    why: {},
+  };
   const { context, page, cdp } = await newPage(browser);
+  try {
+    await measureRun(page, cdp, base, target, withHeap, figures);
+  } catch (error) {
+    // What was measured stays; the rest says why it is missing.
+    for (const [key, value] of Object.entries(figures)) {
+      if (typeof value === 'number' && Number.isNaN(value)) figures.why[key] ??= firstLine(error);
+    }
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+  return figures;
+}
+
+/**
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {string} base
+ * @param {Target} target
+ * @param {boolean} withHeap
+ * @param {RunFigures} figures filled in as the run goes
+ */
+async function measureRun(page, cdp, base, target, withHeap, figures) {
   // Bytes on the wire, as the server sent them (compressed or not), for what the first screen asks for.
   let js = 0;
+  let fonts = 0;
   let wire = 0;
   let firstScreen = true;
   /** @type {Promise<unknown>[]} */
@@ -178,21 +271,34 @@ async function runOnce(browser, base, target, withHeap) {
         .then((sizes) => {
           wire += sizes.responseHeadersSize + sizes.responseBodySize;
           if (request.resourceType() === 'script') js += sizes.responseBodySize;
+          if (request.resourceType() === 'font') fonts += sizes.responseBodySize;
         })
         .catch(() => undefined),
     );
   });
+  await page.addInitScript(watchTap, null);
   await cdp.send('HeapProfiler.enable');
   await page.goto(base + target.start);
-  const coldLoad = (await waitDecoded(page, target.covers, 10)) - (await page.evaluate(() => performance.timeOrigin));
+  figures.coldLoad = (await waitDecoded(page, target.covers, 10)) - (await page.evaluate(() => performance.timeOrigin));
+  if (Number.isNaN(figures.coldLoad)) figures.why.coldLoad = `10 covers not decoded within ${WAIT_MS / 1000} s`;
   firstScreen = false;
   await Promise.all(transfers);
-  const firstScreenJs = js;
-  const firstScreenWire = wire;
+  figures.js = js;
+  figures.fonts = fonts;
+  figures.wire = wire;
   // Let the layout settle (failed ad cards leave the grid) before counting what is shown.
   await page.waitForTimeout(1000);
+  // Before any scroll or click: input ends largest-contentful-paint.
+  const paint = await page.evaluate(paintTimes, target.tile);
+  figures.fcp = paint.fcp;
+  figures.lcp = paint.lcp;
+  if (Number.isNaN(paint.fcp)) figures.why.fcp = 'no first-contentful-paint entry';
+  if (Number.isNaN(paint.lcp)) figures.why.lcp = 'no largest-contentful-paint entry';
+  if (paint.lcpOnCover) figures.coversPainted = paint.lcp;
+  else figures.why.coversPainted = `largest-contentful-paint is ${paint.lcpElement}, not a cover`;
   const dash = await page.evaluate(pixelBudget, target.covers);
-  const covers = await page.evaluate(
+  figures.dashPixels = dash.decoded / dash.shown;
+  figures.covers = await page.evaluate(
     (selector) =>
       [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))]
         .map((img) => img.currentSrc || img.src)
@@ -200,11 +306,11 @@ async function runOnce(browser, base, target, withHeap) {
         .map((src) => new URL(src).pathname),
     target.covers,
   );
-  const titles = await page.evaluate(
+  figures.titles = await page.evaluate(
     (selector) => [...document.querySelectorAll(`${selector} [aria-label]`)].map((el) => el.getAttribute('aria-label')),
     target.tile,
   );
-  const dashboardLongFrames = await scrollToEnd(page, cdp, target.dashboardScroll);
+  figures.dashboardLongFrames = await scrollToEnd(page, cdp, target.dashboardScroll);
   await page.evaluate((selector) => {
     for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
     scrollTo(0, 0);
@@ -212,21 +318,26 @@ async function runOnce(browser, base, target, withHeap) {
   }, target.tile);
   await page.waitForTimeout(200);
 
-  const clickedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  await page.evaluate(watchTap, target.thumb);
   await page.locator(target.tile).first().click();
   const galleryShown = await waitDecoded(page, target.thumbs, 6, true);
+  // The tap as the page saw it (pointerdown), so the driver's own checks before clicking don't count.
+  const { tapAt, seenAt } = await page.evaluate(tapTimes);
+  figures.tapToRoute = seenAt - tapAt;
+  if (Number.isNaN(figures.tapToRoute)) figures.why.tapToRoute = 'no gallery cell seen after the tap';
+  figures.galleryOpen = galleryShown - tapAt;
+  if (Number.isNaN(figures.galleryOpen)) figures.why.galleryOpen = `gallery not decoded within ${WAIT_MS / 1000} s`;
   const gallery = await page.evaluate(pixelBudget, target.thumbs);
-  const usesPreviews = await page.evaluate(
+  figures.galleryPixels = gallery.decoded / gallery.shown;
+  figures.usesPreviews = await page.evaluate(
     (selector) =>
       [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))].some((img) =>
         /\/previews\//.test(img.currentSrc || img.src),
       ),
     target.thumbs,
   );
-  const galleryLongFrames = await scrollToEnd(page, cdp, target.galleryScroll);
+  figures.galleryLongFrames = await scrollToEnd(page, cdp, target.galleryScroll);
 
-  let heapGrowth = NaN;
-  let nodesAdded = NaN;
   if (withHeap) {
     await page.evaluate(() => {
       for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
@@ -245,119 +356,269 @@ async function runOnce(browser, base, target, withHeap) {
         firstNodes = await domNodes(cdp);
       }
     }
-    heapGrowth = (await heapUsed(cdp)) / first;
-    nodesAdded = (await domNodes(cdp)) - firstNodes;
+    figures.heapGrowth = (await heapUsed(cdp)) / first;
+    figures.nodesAdded = (await domNodes(cdp)) - firstNodes;
   }
-  await context.close();
-  return {
-    coldLoad,
-    galleryOpen: galleryShown - clickedAt,
-    dashPixels: dash.decoded / dash.shown,
-    galleryPixels: gallery.decoded / gallery.shown,
-    dashboardLongFrames,
-    galleryLongFrames,
-    js: firstScreenJs,
-    wire: firstScreenWire,
-    heapGrowth,
-    nodesAdded,
-    covers,
-    titles,
-    usesPreviews,
-  };
 }
-
-/** @typedef {Awaited<ReturnType<typeof runOnce>>} RunFigures */
-/** @typedef {{ [K in keyof RunFigures]: RunFigures[K] extends number ? K : never }[keyof RunFigures]} Figure */
 
 /** @param {number[]} values NaN ones are left out */
 const median = (values) => {
   const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 };
 
-/** @param {number | null} value */
-function fmt(value, digits = 2) {
-  if (value === null) return '—';
-  return Number.isNaN(value) ? `not within ${WAIT_MS / 1000} s` : value.toFixed(digits);
+/**
+ * A figure's median over runs, and why it is missing when no run has it.
+ * @typedef {{ value: number, why?: string }} Cell
+ */
+
+/**
+ * @param {{ [key: string]: unknown, why: Record<string, string> }[]} runs
+ * @param {string} key
+ * @param {(value: number) => number} [scale]
+ * @returns {Cell}
+ */
+function cell(runs, key, scale = (value) => value) {
+  const value = median(runs.map((run) => Number(run[key])));
+  if (!Number.isNaN(value)) return { value: scale(value) };
+  const reasons = [...new Set(runs.map((run) => run.why[key]).filter(Boolean))];
+  return { value, why: reasons.join('; ') || (runs.length === 0 ? 'no run' : 'no value') };
+}
+
+/**
+ * A table row: ours, the floor's (null: none to compare), and the target, either on the ratio
+ * ours ÷ floor or on our figure itself.
+ * @typedef {object} Row
+ * @property {string} name
+ * @property {Cell} ours
+ * @property {Cell | null} floor
+ * @property {{ ratio?: number, max?: number, text: string } | null} target
+ * @property {boolean} [ratio] show ours ÷ floor without a target on it
+ * @property {number} digits
+ */
+
+/** @param {Cell | null} c @param {number} digits */
+function show(c, digits) {
+  if (c === null) return '—';
+  return Number.isNaN(c.value) ? 'not measured' : c.value.toFixed(digits);
+}
+
+/**
+ * Prints the table, then what was not measured and which targets were not met.
+ * @param {string} title
+ * @param {Row[]} rows
+ */
+function printTable(title, rows) {
+  console.log(`\n${title}\n`);
+  console.log('| figure | ours | floor | ours ÷ floor | target |');
+  console.log('|---|---:|---:|---:|---|');
+  /** @type {string[]} */
+  const missing = [];
+  /** @type {string[]} */
+  const unmet = [];
+  for (const row of rows) {
+    const ratio = row.floor ? row.ours.value / row.floor.value : NaN;
+    const showRatio = row.floor !== null && (row.ratio || row.target?.ratio !== undefined);
+    const ratioText = showRatio ? (Number.isNaN(ratio) ? 'not measured' : ratio.toFixed(2)) : '';
+    console.log(
+      `| ${row.name} | ${show(row.ours, row.digits)} | ${show(row.floor, row.digits)} | ${ratioText} | ${row.target?.text ?? '—'} |`,
+    );
+    if (row.ours.why) missing.push(`${row.name}, ours: ${row.ours.why}`);
+    if (row.floor?.why) missing.push(`${row.name}, floor: ${row.floor.why}`);
+    const target = row.target;
+    if (!target) continue;
+    const value = target.ratio !== undefined ? ratio : row.ours.value;
+    const limit = target.ratio ?? target.max ?? Infinity;
+    if (Number.isNaN(value)) unmet.push(`${row.name}: not measured`);
+    else if (value > limit)
+      unmet.push(`${row.name}: ${value.toFixed(row.digits > 0 || target.ratio ? 2 : 0)}, target ${target.text}`);
+  }
+  if (missing.length > 0) console.log(`\nNot measured:\n${missing.map((line) => `- ${line}`).join('\n')}`);
+  return unmet;
+}
+
+/**
+ * Phone bundle rows: built now, or read from the last export with --no-export.
+ * @param {string | null} buildFailure
+ * @returns {Row[]}
+ */
+function phoneRows(buildFailure) {
+  const sizes = buildFailure ?? bundleSizes(phonesDist);
+  return /** @type {const} */ (['android', 'ios']).map((platform) => ({
+    name: `Hermes bundle, ${platform} (bytes${NO_EXPORT ? ', last export' : ''})`,
+    ours: typeof sizes === 'string' ? { value: NaN, why: sizes } : { value: sizes[platform] },
+    floor: null,
+    target: { max: BASELINE[platform], text: `<= ${BASELINE[platform]} (${BASELINE.commit})` },
+    digits: 0,
+  }));
 }
 
 async function main() {
-  exportApp();
+  const phoneFailure = await exportApp();
   const server = await serveStatic(dist);
   const base = `http://127.0.0.1:${listeningPort(server)}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
+  /** @type {RunFigures[]} */
+  const ours = [];
+  /** @type {RunFigures[]} */
+  const floor = [];
+  /** @type {import('./slow.mjs').SlowFigures[]} */
+  const slowOurs = [];
+  /** @type {import('./slow.mjs').SlowFigures[]} */
+  const slowFloor = [];
+  const shot = join(benchCache, 'first-paint-slow.png');
+  rmSync(shot, { force: true });
+  let floorBuilt = false;
   try {
     // One app run first, to learn which image files it shows; the floor shows the same ones.
     const probe = await runOnce(browser, base, APP, false);
-    mkdirSync(join(dist, 'floor'), { recursive: true });
-    writeFileSync(join(dist, 'floor', 'index.html'), floorDashboard(probe.covers, probe.titles));
-    writeFileSync(
-      join(dist, 'floor', 'gallery.html'),
-      floorGallery(galleryAssetPaths(probe.usesPreviews).map(assetUrl)),
-    );
+    try {
+      mkdirSync(join(dist, 'floor'), { recursive: true });
+      writeFileSync(join(dist, 'floor', 'index.html'), floorDashboard(probe.covers, probe.titles));
+      writeFileSync(
+        join(dist, 'floor', 'gallery.html'),
+        floorGallery(galleryAssetPaths(probe.usesPreviews).map(assetUrl)),
+      );
+      floorBuilt = probe.covers.length > 0;
+    } catch (error) {
+      process.stderr.write(`The floor pages could not be built: ${firstLine(error)}\n`);
+    }
 
-    const ours = [];
-    const floor = [];
     for (let run = 0; run < RUNS; run += 1) {
       ours.push(await runOnce(browser, base, APP, true));
-      floor.push(await runOnce(browser, base, FLOOR, false));
+      if (floorBuilt) floor.push(await runOnce(browser, base, FLOOR, false));
       process.stderr.write(`run ${run + 1}/${RUNS} done\n`);
     }
-    /**
-     * @param {RunFigures[]} rows
-     * @param {Figure} key
-     */
-    const m = (rows, key) => median(rows.map((row) => row[key]));
-    /**
-     * Rows that show a ratio have a floor figure to divide by.
-     * @type {([name: string, ours: number, floor: number, target: string, ratio: true] | [name: string, ours: number, floor: number | null, target: string, ratio: false])[]}
-     */
-    const table = [
-      ['cold load to 10 covers decoded (ms)', m(ours, 'coldLoad'), m(floor, 'coldLoad'), 'ratio <= 1.5', true],
-      ['tap tile to gallery decoded (ms)', m(ours, 'galleryOpen'), m(floor, 'galleryOpen'), 'ratio <= 1.5', true],
-      ['decoded / shown pixels, dashboard', m(ours, 'dashPixels'), m(floor, 'dashPixels'), '<= 1.5', false],
-      ['decoded / shown pixels, gallery of 20', m(ours, 'galleryPixels'), m(floor, 'galleryPixels'), '<= 1.5', false],
-      [
-        'frames > 50 ms scrolling dashboard (4x CPU)',
-        m(ours, 'dashboardLongFrames'),
-        m(floor, 'dashboardLongFrames'),
-        '0',
-        false,
-      ],
-      [
-        'frames > 50 ms scrolling gallery (4x CPU)',
-        m(ours, 'galleryLongFrames'),
-        m(floor, 'galleryLongFrames'),
-        '0',
-        false,
-      ],
-      ['first-screen JS on the wire (KB)', m(ours, 'js') / 1024, m(floor, 'js') / 1024, '<= 500', false],
-      ['first-screen bytes on the wire, all (KB)', m(ours, 'wire') / 1024, m(floor, 'wire') / 1024, '—', true],
-      [
-        `JS heap after ${VIEWER_CYCLES} viewer cycles / after ${HEAP_BASE_CYCLE}`,
-        m(ours, 'heapGrowth'),
-        null,
-        '<= 1.05',
-        false,
-      ],
-      [`DOM nodes added from cycle ${HEAP_BASE_CYCLE} to ${VIEWER_CYCLES}`, m(ours, 'nodesAdded'), null, '0', false],
-    ];
-    console.log(`\nBenchmark: median of ${RUNS} runs, Chromium at 360x640, device scale 3\n`);
-    console.log('| figure | ours | floor | ours ÷ floor | target |');
-    console.log('|---|---:|---:|---:|---|');
-    for (const [name, a, b, target, ratio] of table) {
-      const digits = name.includes('ms') || name.includes('KB') ? 0 : 2;
-      console.log(`| ${name} | ${fmt(a, digits)} | ${fmt(b, digits)} | ${ratio ? fmt(a / b) : ''} | ${target} |`);
+    for (let run = 0; run < SLOW_RUNS; run += 1) {
+      slowOurs.push(await slowFirstPaint(browser, base, APP, run === 0 ? shot : null));
+      if (floorBuilt) slowFloor.push(await slowFirstPaint(browser, base, FLOOR, null));
+      process.stderr.write(`slow-line run ${run + 1}/${SLOW_RUNS} done\n`);
     }
   } finally {
     await browser.close();
     server.close();
   }
+
+  const floorWhy = 'the floor pages could not be built';
+  /** @param {{ [key: string]: unknown, why: Record<string, string> }[]} runs @param {string} key @param {(value: number) => number} [scale] */
+  const floorCell = (runs, key, scale) => (floorBuilt ? cell(runs, key, scale) : { value: NaN, why: floorWhy });
+  /** @param {Figure} key */
+  const both = (key, kb = false) => {
+    const scale = kb ? (/** @type {number} */ bytes) => bytes / 1024 : undefined;
+    return { ours: cell(ours, key, scale), floor: floorCell(floor, key, scale) };
+  };
+  /** @param {keyof import('./slow.mjs').SlowFigures} key */
+  const slow = (key) => ({ ours: cell(slowOurs, key), floor: floorCell(slowFloor, key) });
+
+  /** @type {Row[]} */
+  const rows = [
+    { name: 'first-contentful-paint (ms)', ...both('fcp'), target: null, ratio: true, digits: 0 },
+    {
+      name: 'covers painted: largest-contentful-paint (ms)',
+      ...both('coversPainted'),
+      target: { ratio: 1.2, text: 'ratio <= 1.2' },
+      digits: 0,
+    },
+    {
+      name: 'ready: 10 covers decoded, main thread free (ms)',
+      ...both('coldLoad'),
+      target: { ratio: 3, text: 'ratio <= 3' },
+      digits: 0,
+    },
+    {
+      name: 'tap tile to gallery cell in the DOM (ms)',
+      ...both('tapToRoute'),
+      target: null,
+      ratio: true,
+      digits: 0,
+    },
+    {
+      name: 'tap tile to gallery decoded (ms)',
+      ...both('galleryOpen'),
+      target: { ratio: 1.3, text: 'ratio <= 1.3' },
+      digits: 0,
+    },
+    {
+      name: 'decoded / shown pixels, dashboard',
+      ...both('dashPixels'),
+      target: { max: 1.5, text: '<= 1.5' },
+      digits: 2,
+    },
+    {
+      name: 'decoded / shown pixels, gallery of 20',
+      ...both('galleryPixels'),
+      target: { max: 1.5, text: '<= 1.5' },
+      digits: 2,
+    },
+    {
+      name: 'frames > 50 ms scrolling dashboard (4x CPU)',
+      ...both('dashboardLongFrames'),
+      target: { max: 0, text: '0' },
+      digits: 0,
+    },
+    {
+      name: 'frames > 50 ms scrolling gallery (4x CPU)',
+      ...both('galleryLongFrames'),
+      target: { max: 0, text: '0' },
+      digits: 0,
+    },
+    { name: 'first-screen JS on the wire (KB)', ...both('js', true), target: { max: 500, text: '<= 500' }, digits: 0 },
+    { name: 'first-screen fonts on the wire (KB)', ...both('fonts', true), target: null, digits: 0 },
+    { name: 'first-screen bytes on the wire, all (KB)', ...both('wire', true), target: null, ratio: true, digits: 0 },
+    {
+      name: `JS heap after ${VIEWER_CYCLES} viewer cycles / after ${HEAP_BASE_CYCLE}`,
+      ours: cell(ours, 'heapGrowth'),
+      floor: null,
+      target: { max: 1.05, text: '<= 1.05' },
+      digits: 2,
+    },
+    {
+      name: `DOM nodes added from cycle ${HEAP_BASE_CYCLE} to ${VIEWER_CYCLES}`,
+      ours: cell(ours, 'nodesAdded'),
+      floor: null,
+      target: { max: 0, text: '0' },
+      digits: 0,
+    },
+    ...phoneRows(phoneFailure),
+  ];
+  const unmet = printTable(`Benchmark: median of ${RUNS} runs, Chromium at 360x640, device scale 3`, rows);
+
+  const slowRuns = `${SLOW_RUNS} run${SLOW_RUNS > 1 ? 's' : ''}`;
+  /** @type {Row[]} */
+  const slowTable = [
+    {
+      name: 'slow line: first-contentful-paint (ms)',
+      ...slow('fcp'),
+      target: { ratio: 2, text: 'ratio <= 2' },
+      digits: 0,
+    },
+    {
+      name: 'slow line: largest-contentful-paint (ms)',
+      ...slow('lcp'),
+      target: { ratio: 2, text: 'ratio <= 2' },
+      digits: 0,
+    },
+    {
+      name: 'slow line: app bar text and 2 tiles laid out (ms)',
+      ...slow('firstScreen'),
+      target: { ratio: 2, text: 'ratio <= 2' },
+      digits: 0,
+    },
+    { name: 'slow line: first non-blank frame (ms)', ...slow('firstFrame'), target: null, ratio: true, digits: 0 },
+  ];
+  const slowUnmet = printTable(
+    `Slow line: median of ${slowRuns} (1.6 Mbps down, 750 kbps up, 150 ms latency, no cache, 4x CPU)`,
+    slowTable,
+  );
+  if (existsSync(shot)) console.log(`\nOur first non-blank frame on the slow line: ${shot}`);
+  const all = [...unmet, ...slowUnmet];
+  console.log(`\nTargets not met${all.length ? '' : ': none'}`);
+  for (const line of all) console.log(`- ${line}`);
 }
 
 await main();

@@ -95,3 +95,98 @@ export function scrollRange(selector) {
   if (!element) throw new Error('the page has no scrolling element');
   return { top: element.scrollTop, max: element.scrollHeight - element.clientHeight };
 }
+
+/**
+ * The browser's own paint timing, read once the page has settled: first-contentful-paint and the
+ * last largest-contentful-paint candidate (ms since the time origin), and whether that candidate
+ * is an image inside `tile`. Read it before any scroll or click, which end LCP.
+ * @param {string} tile
+ * @returns {Promise<{ fcp: number, lcp: number, lcpOnCover: boolean, lcpElement: string }>}
+ */
+export async function paintTimes(tile) {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+  /** @type {PerformanceEntry[]} */
+  const entries = await new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      observer.disconnect();
+      resolve(list.getEntries());
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    // No callback at all means no candidate was ever painted.
+    setTimeout(() => {
+      observer.disconnect();
+      resolve([]);
+    }, 500);
+  });
+  const last = /** @type {(PerformanceEntry & { element: Element | null }) | undefined} */ (entries.at(-1));
+  const element = last?.element ?? null;
+  return {
+    fcp,
+    lcp: last?.startTime ?? NaN,
+    lcpOnCover: element instanceof HTMLImageElement && element.closest(tile) !== null,
+    lcpElement: element
+      ? `<${element.tagName.toLowerCase()}> ${element.getAttribute('data-testid') ?? ''}`.trim()
+      : 'none',
+  };
+}
+
+/**
+ * Notes when a tap starts (pointerdown, in sessionStorage as epoch ms) and, once armed with a
+ * selector, when the first element matching it enters the DOM: a MutationObserver, so nothing
+ * polls. Runs as an init script on every document (null) and is armed by a call with the selector;
+ * sessionStorage carries the arming and the times across a page navigation.
+ * @param {string | null} arm
+ */
+export function watchTap(arm) {
+  const flags = /** @type {typeof window & { __benchTap?: boolean }} */ (window);
+  if (arm) {
+    sessionStorage.removeItem('bench-seen');
+    sessionStorage.setItem('bench-watch', arm);
+  }
+  if (!flags.__benchTap) {
+    flags.__benchTap = true;
+    addEventListener(
+      'pointerdown',
+      (event) => sessionStorage.setItem('bench-tap', String(performance.timeOrigin + event.timeStamp)),
+      true,
+    );
+  }
+  const selector = sessionStorage.getItem('bench-watch');
+  if (!selector) return;
+  const observer = new MutationObserver(() => found());
+  const found = () => {
+    if (!document.querySelector(selector)) return false;
+    sessionStorage.setItem('bench-seen', String(performance.timeOrigin + performance.now()));
+    sessionStorage.removeItem('bench-watch');
+    observer.disconnect();
+    return true;
+  };
+  if (!found()) observer.observe(document, { childList: true, subtree: true });
+}
+
+/** What watchTap noted: the tap and the element's arrival, epoch ms (NaN when not noted). */
+export function tapTimes() {
+  const read = (/** @type {string} */ key) => Number(sessionStorage.getItem(key) ?? NaN);
+  return { tapAt: read('bench-tap'), seenAt: read('bench-seen') };
+}
+
+/**
+ * Whether the app bar's text and at least two tiles are laid out inside the viewport, and when
+ * that was seen (ms since the time origin). Evaluated from Node over CDP, so the page runs no
+ * polling of its own.
+ * @param {{ bar: string, tile: string }} selectors
+ */
+export function firstScreenShown({ bar, tile }) {
+  /** @param {Element} el */
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  const title = document.querySelector(bar);
+  const shown =
+    title !== null &&
+    (title.textContent ?? '').trim() !== '' &&
+    inView(title) &&
+    [...document.querySelectorAll(tile)].filter(inView).length >= 2;
+  return { shown, at: performance.now(), href: location.href };
+}
