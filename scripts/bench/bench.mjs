@@ -231,16 +231,18 @@ async function runOnce(browser, base, target, withHeap) {
     usesPreviews: false,
     why: {},
   };
-  const { context, page, cdp } = await newPage(browser);
+  /** @type {Awaited<ReturnType<typeof newPage>> | null} */
+  let opened = null;
   try {
-    await measureRun(page, cdp, base, target, withHeap, figures);
+    opened = await newPage(browser);
+    await measureRun(opened.page, opened.cdp, base, target, withHeap, figures);
   } catch (error) {
     // What was measured stays; the rest says why it is missing.
     for (const [key, value] of Object.entries(figures)) {
       if (typeof value === 'number' && Number.isNaN(value)) figures.why[key] ??= firstLine(error);
     }
   } finally {
-    await context.close().catch(() => undefined);
+    await opened?.context.close().catch(() => undefined);
   }
   return figures;
 }
@@ -319,10 +321,13 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
   await page.waitForTimeout(200);
 
   await page.evaluate(watchTap, target.thumb);
+  const clickedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
   await page.locator(target.tile).first().click();
   const galleryShown = await waitDecoded(page, target.thumbs, 6, true);
   // The tap as the page saw it (pointerdown), so the driver's own checks before clicking don't count.
-  const { tapAt, seenAt } = await page.evaluate(tapTimes);
+  const taps = await page.evaluate(tapTimes);
+  const tapAt = Number.isNaN(taps.tapAt) ? clickedAt : taps.tapAt;
+  const seenAt = taps.seenAt;
   figures.tapToRoute = seenAt - tapAt;
   if (Number.isNaN(figures.tapToRoute)) figures.why.tapToRoute = 'no gallery cell seen after the tap';
   figures.galleryOpen = galleryShown - tapAt;
@@ -456,6 +461,8 @@ function phoneRows(buildFailure) {
 }
 
 async function main() {
+  const started = Date.now();
+  const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`;
   const phoneFailure = await exportApp();
   const server = await serveStatic(dist);
   const base = `http://127.0.0.1:${listeningPort(server)}`;
@@ -492,15 +499,18 @@ async function main() {
     for (let run = 0; run < RUNS; run += 1) {
       ours.push(await runOnce(browser, base, APP, true));
       if (floorBuilt) floor.push(await runOnce(browser, base, FLOOR, false));
-      process.stderr.write(`run ${run + 1}/${RUNS} done\n`);
+      process.stderr.write(`run ${run + 1}/${RUNS} done, ${elapsed()}\n`);
     }
     for (let run = 0; run < SLOW_RUNS; run += 1) {
       slowOurs.push(await slowFirstPaint(browser, base, APP, run === 0 ? shot : null));
       if (floorBuilt) slowFloor.push(await slowFirstPaint(browser, base, FLOOR, null));
-      process.stderr.write(`slow-line run ${run + 1}/${SLOW_RUNS} done\n`);
+      process.stderr.write(`slow-line run ${run + 1}/${SLOW_RUNS} done, ${elapsed()}\n`);
     }
+  } catch (error) {
+    // Whatever was measured before the failure is still printed.
+    process.stderr.write(`The browser runs stopped early: ${firstLine(error)}\n`);
   } finally {
-    await browser.close();
+    await browser.close().catch(() => undefined);
     server.close();
   }
 

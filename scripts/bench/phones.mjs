@@ -1,8 +1,8 @@
 // @ts-check
 // The phones' Hermes bundles, built as `npm test` builds them, against the sizes of a known commit.
 import { spawn } from 'node:child_process';
-import { openSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, openSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { readBundles } from '../export-phones.mjs';
 
 const script = join(import.meta.dirname, '..', 'export-phones.mjs');
@@ -19,14 +19,19 @@ export const BASELINE = JSON.parse(readFileSync(join(import.meta.dirname, 'phone
  * @returns {Promise<string | null>}
  */
 export function buildPhones(dir, cacheDir, log) {
-  const out = openSync(log, 'w');
-  const child = spawn(process.execPath, [script, dir], {
-    stdio: ['ignore', out, out],
-    env: { ...process.env, METRO_CACHE_DIR: cacheDir },
-  });
   return new Promise((resolve) => {
-    child.on('error', (error) => resolve(error.message));
-    child.on('exit', (code) => resolve(code === 0 ? null : `the phone export failed (status ${code}), see ${log}`));
+    try {
+      mkdirSync(dirname(log), { recursive: true });
+      const out = openSync(log, 'w');
+      const child = spawn(process.execPath, [script, dir], {
+        stdio: ['ignore', out, out],
+        env: { ...process.env, METRO_CACHE_DIR: cacheDir },
+      });
+      child.on('error', (error) => resolve(error.message));
+      child.on('exit', (code) => resolve(code === 0 ? null : `the phone export failed (status ${code}), see ${log}`));
+    } catch (error) {
+      resolve(error instanceof Error ? error.message : String(error));
+    }
   });
 }
 
