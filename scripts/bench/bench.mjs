@@ -17,6 +17,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const SLOW_RUNS = Math.min(3, Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 2)));
 const NO_EXPORT = process.argv.includes('--no-export');
 const VIEWER_CYCLES = 200;
+// The viewer cycles take a minute a run, so only the first runs do them.
+const HEAP_RUNS = 3;
 // The heap is compared from here on: the first cycles fill caches that stay.
 const HEAP_BASE_CYCLE = 20;
 const root = join(import.meta.dirname, '..', '..');
@@ -460,6 +462,23 @@ function phoneRows(buildFailure) {
   }));
 }
 
+/**
+ * Writes the floor's pages with the covers, titles and grid pictures the app showed.
+ * @param {RunFigures | undefined} app
+ */
+function buildFloor(app) {
+  if (!app || app.covers.length === 0) return false;
+  try {
+    mkdirSync(join(dist, 'floor'), { recursive: true });
+    writeFileSync(join(dist, 'floor', 'index.html'), floorDashboard(app.covers, app.titles));
+    writeFileSync(join(dist, 'floor', 'gallery.html'), floorGallery(galleryAssetPaths(app.usesPreviews).map(assetUrl)));
+    return true;
+  } catch (error) {
+    process.stderr.write(`The floor pages could not be built: ${firstLine(error)}\n`);
+    return false;
+  }
+}
+
 async function main() {
   const started = Date.now();
   const elapsed = () => `${Math.round((Date.now() - started) / 1000)} s`;
@@ -482,22 +501,10 @@ async function main() {
   rmSync(shot, { force: true });
   let floorBuilt = false;
   try {
-    // One app run first, to learn which image files it shows; the floor shows the same ones.
-    const probe = await runOnce(browser, base, APP, false);
-    try {
-      mkdirSync(join(dist, 'floor'), { recursive: true });
-      writeFileSync(join(dist, 'floor', 'index.html'), floorDashboard(probe.covers, probe.titles));
-      writeFileSync(
-        join(dist, 'floor', 'gallery.html'),
-        floorGallery(galleryAssetPaths(probe.usesPreviews).map(assetUrl)),
-      );
-      floorBuilt = probe.covers.length > 0;
-    } catch (error) {
-      process.stderr.write(`The floor pages could not be built: ${firstLine(error)}\n`);
-    }
-
     for (let run = 0; run < RUNS; run += 1) {
-      ours.push(await runOnce(browser, base, APP, true));
+      ours.push(await runOnce(browser, base, APP, run < HEAP_RUNS));
+      // The first app run tells which image files it shows; the floor shows the same ones.
+      if (run === 0) floorBuilt = buildFloor(ours[0]);
       if (floorBuilt) floor.push(await runOnce(browser, base, FLOOR, false));
       process.stderr.write(`run ${run + 1}/${RUNS} done, ${elapsed()}\n`);
     }
@@ -581,14 +588,14 @@ async function main() {
     { name: 'first-screen fonts on the wire (KB)', ...both('fonts', true), target: null, digits: 0 },
     { name: 'first-screen bytes on the wire, all (KB)', ...both('wire', true), target: null, ratio: true, digits: 0 },
     {
-      name: `JS heap after ${VIEWER_CYCLES} viewer cycles / after ${HEAP_BASE_CYCLE}`,
+      name: `JS heap after ${VIEWER_CYCLES} viewer cycles / after ${HEAP_BASE_CYCLE} (${HEAP_RUNS} runs)`,
       ours: cell(ours, 'heapGrowth'),
       floor: null,
       target: { max: 1.05, text: '<= 1.05' },
       digits: 2,
     },
     {
-      name: `DOM nodes added from cycle ${HEAP_BASE_CYCLE} to ${VIEWER_CYCLES}`,
+      name: `DOM nodes added from cycle ${HEAP_BASE_CYCLE} to ${VIEWER_CYCLES} (${HEAP_RUNS} runs)`,
       ours: cell(ours, 'nodesAdded'),
       floor: null,
       target: { max: 0, text: '0' },
