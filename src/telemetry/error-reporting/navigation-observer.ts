@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { addReportBreadcrumb } from './report-breadcrumbs';
 
 // The SDK's own navigation integration makes these breadcrumbs on top of a navigation span per
 // dispatch. Without tracing that span never ends, and each one keeps an app-state listener and
@@ -52,7 +52,7 @@ export function createNavigationObserver(): NavigationObserver {
     awaiting = false;
     if (previous?.key === route.key) return;
     clearTimer();
-    Sentry.addBreadcrumb({
+    addReportBreadcrumb({
       category: 'navigation',
       type: 'navigation',
       message: `Navigation to ${route.name}`,
