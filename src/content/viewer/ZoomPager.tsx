@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { scheduleOnUI } from 'react-native-worklets';
 import { focusRingProps } from '#/ui/frame/focus-ring';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
+import { releaseDroppedGestures } from './gesture-release';
 import { PagerPage } from './PagerPage';
 import { pagerGesture } from './pager-gestures';
 import { pagerMotion, type PageGeometry, type PagerLayout, type PagerValues } from './pager-motion';
@@ -45,6 +46,9 @@ interface ZoomPagerProps {
   /** The keyboard asks to leave (Escape in the browser). */
   readonly onEscape: () => void;
 }
+
+// The pager mounts its gestures anew on each visit; what they leave behind must go with them.
+releaseDroppedGestures();
 
 const TAP_ACTIONS = [{ name: 'activate' }] as const;
 const WHEEL_ZOOM_SPEED = 0.0015;
