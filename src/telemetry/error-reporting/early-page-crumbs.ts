@@ -31,6 +31,23 @@ function fetchTarget(args: unknown[]): { method: string; url: string } {
   return { url: urlOf(resource), method: args.length === 2 ? methodOf(init) : methodOf(resource) };
 }
 
+// The client names the host in the message of a fetch that failed to connect; this does the
+// same, so that the app's own log lines read alike before and after the client is in.
+const CONNECTION_FAILURES = new Set([
+  'Failed to fetch',
+  'Load failed',
+  'NetworkError when attempting to fetch resource.',
+]);
+
+function nameHost(error: unknown, url: string): void {
+  if (!(error instanceof TypeError) || !CONNECTION_FAILURES.has(error.message)) return;
+  try {
+    error.message = `${error.message} (${new URL(url).host})`;
+  } catch {
+    // Not an absolute address: the message stays as it is.
+  }
+}
+
 function absoluteUrl(urlOrPath: string): string {
   try {
     return new URL(urlOrPath, window.location.origin).toString();
@@ -77,6 +94,7 @@ export function noteEarlyPageCrumbs(note: (crumb: EarlyCrumb) => void): () => vo
       },
       (error: unknown) => {
         note({ kind: 'fetch', method, url });
+        nameHost(error, url);
         throw error;
       },
     );
