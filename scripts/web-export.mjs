@@ -13,6 +13,8 @@ export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+const PRERENDER = fileURLToPath(new URL('./prerender/prerender.mjs', import.meta.url));
+
 // Pictures are compressed already; these shrink.
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|woff|map)$/;
 
@@ -61,6 +63,17 @@ export async function precompress(dir) {
 }
 
 /**
+ * Cuts the web build's icon fonts down to the glyphs the code names (scripts/icon-subset.cjs);
+ * a failure ends this process with its status.
+ * @param {string} outputDir
+ */
+function subsetIcons(outputDir) {
+  const script = fileURLToPath(new URL('./icon-subset.cjs', import.meta.url));
+  const result = spawnSync(process.execPath, [script, outputDir], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/**
  * Exports to outputDir; a failed export ends this process with the export's status.
  * @param {string} outputDir
  * @param {NodeJS.ProcessEnv} [env] added to this process's environment
@@ -71,6 +84,13 @@ export function exportWeb(outputDir, env = {}) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  subsetIcons(outputDir);
+  // The first screen's markup goes into index.html before anything is compressed.
+  const rendered = spawnSync(process.execPath, [PRERENDER, outputDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
+  });
+  if (rendered.status !== 0) process.exit(rendered.status ?? 1);
   // Callers wait for the export synchronously; a child process lets the compression run on
   // zlib's worker threads in parallel all the same.
   const packed = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--precompress', outputDir], {

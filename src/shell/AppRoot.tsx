@@ -2,13 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { PaperProvider } from 'react-native-paper';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import type { AppConfig } from './config/app-config';
 import { AppConfigProvider } from './config/app-config-context';
 import { GestureRoot } from './GestureRoot';
+import { earlyTaps } from './early-taps';
 import { EXTRA_PAGES } from './config/app-navigator';
 import { buildLinking, buildRouteTable, type RootParamList } from './navigation/route-table';
 import { PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-pages';
@@ -27,6 +28,13 @@ import { RatePromptHostProvider, RatePromptProvider } from '#/engagement/RatePro
 import { createNavigationObserver } from '#/telemetry/error-reporting/navigation-observer';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The browser measures its insets only after the first render; starting from none lets the first
+// screen draw at once, the same on the build-time render as on the page that hydrates it.
+const WEB_INITIAL_METRICS: Metrics | undefined =
+  Platform.OS === 'web'
+    ? { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
+    : undefined;
 
 // The Terms page shows the About screen's title.
 const TERMS_TITLE = 'About';
@@ -82,6 +90,7 @@ export function AppRoot({ config, gate, slots, ratePrompt }: AppRootProps) {
     navigationObserver.registerNavigationContainer(navigatorKey);
     SplashScreen.hideAsync().catch(() => undefined);
     prefetchPages();
+    earlyTaps.replay();
   }, [navigationObserver, navigatorKey]);
 
   // The launch screen stays up until the fonts are in (or given up on: then system faces draw).
@@ -93,7 +102,7 @@ export function AppRoot({ config, gate, slots, ratePrompt }: AppRootProps) {
         <AppSlotsProvider slots={slots}>
           <RatePromptProvider prompt={ratePrompt}>
             <GestureRoot>
-              <SafeAreaProvider>
+              <SafeAreaProvider initialMetrics={WEB_INITIAL_METRICS}>
                 <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
                   <BackLayersProvider>
                     <RatePromptHostProvider>

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { GridExtent } from '#/shell/config';
 import { layoutStaggered } from './staggered-layout';
 
@@ -13,7 +13,13 @@ interface StaggeredGridProps<T> {
   readonly cellTestID?: (item: T) => string;
 }
 
-/** Tiles of differing extents in equal columns, each cell as tall as a column is wide. */
+const percent = (fraction: number) => `${fraction * 100}%` as const;
+
+/**
+ * Tiles of differing extents in equal columns, each cell as tall as a column is wide. The layout
+ * is in fractions of the grid's width (vertical margins and padding count in widths too), so it
+ * needs no measuring: the first frame, and a page drawn before any script has run, are laid out.
+ */
 export function StaggeredGrid<T>({
   items,
   columns,
@@ -23,28 +29,28 @@ export function StaggeredGrid<T>({
   testID,
   cellTestID,
 }: StaggeredGridProps<T>) {
-  // The window width until the grid has been measured, so the first frame is already laid out.
-  const window = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? window.width;
-  const layout = useMemo(() => layoutStaggered(items.map(extentOf), columns, width), [items, extentOf, columns, width]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== measuredWidth) setMeasuredWidth(next);
-  };
+  const span = Number.isFinite(columns) && columns >= 1 ? Math.floor(columns) : 1;
+  // Laid out in column widths: a grid `span` wide.
+  const layout = useMemo(() => layoutStaggered(items.map(extentOf), span, span), [items, extentOf, span]);
 
   return (
-    <View style={{ width: '100%', height: layout.height }} onLayout={onLayout} testID={testID}>
+    <View style={{ width: '100%', paddingBottom: percent(layout.height / span) }} testID={testID}>
       {items.map((item, index) => {
         const rect = layout.rects[index]!;
         return (
           <View
             key={keyOf(item)}
             testID={cellTestID?.(item)}
-            style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: percent(rect.left / span),
+              width: percent(rect.width / span),
+              marginTop: percent(rect.top / span),
+              paddingBottom: percent(rect.height / span),
+            }}
           >
-            {renderItem(item)}
+            <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>{renderItem(item)}</View>
           </View>
         );
       })}

@@ -23,10 +23,10 @@ const connectionBecomes = (type: string) => act(() => mockConnection.listeners.f
 const image = { kind: 'AssetImage', assetPath: 'previews/g/thumb_1.jpg', source: 7, width: 540, height: 540 } as const;
 const HASH = 'R+cFCwR4iwiIc3h6iHN/uPc=';
 
-function render(placeholder = HASH) {
+function render(placeholder = HASH, eager = false) {
   let renderer!: ReturnType<typeof create>;
   act(() => {
-    renderer = create(<PictureImage image={image} placeholder={placeholder} eager />);
+    renderer = create(<PictureImage image={image} placeholder={placeholder} eager={eager} />);
   });
   return renderer;
 }
@@ -37,10 +37,16 @@ describe('PictureImage in the browser', () => {
     const backdrop = renderer.root.findByType('div');
     expect(backdrop.props.style.backgroundImage).toMatch(/^url\(data:image\/png;base64,/);
     const img = renderer.root.findByType('img');
-    expect(img.props).toMatchObject({ src: '/assets/picture-7.jpg', decoding: 'async', loading: 'eager' });
+    expect(img.props).toMatchObject({ src: '/assets/picture-7.jpg', decoding: 'async', loading: 'lazy' });
     expect(img.props.style.opacity).toBe(0);
     act(() => img.props.onLoad());
     expect(renderer.root.findByType('img').props.style.opacity).toBe(1);
+  });
+
+  test('a picture wanted at once is drawn as it arrives, as on a page drawn before the app has run', () => {
+    const img = render(HASH, true).root.findByType('img');
+    expect(img.props).toMatchObject({ loading: 'eager' });
+    expect(img.props.style.opacity).toBeUndefined();
   });
 
   test('a picture that cannot load says so over its placeholder, and loads again once back online', () => {

@@ -1,4 +1,4 @@
-import { createElement, useMemo, useState } from 'react';
+import { createElement, useCallback, useMemo, useState } from 'react';
 import { Asset } from 'expo-asset';
 import { thumbHashToDataURL } from 'thumbhash';
 import type { PictureImageModule, PictureImageProps } from './picture-image-types';
@@ -31,6 +31,12 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', ob
 export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
+  // A pre-drawn page may have loaded (or failed) the picture before the app hydrated it, and
+  // then no load event comes.
+  const settledAlready = useCallback((element: HTMLImageElement | null) => {
+    if (element === null || !element.complete) return;
+    setState(element.naturalWidth > 0 ? 'shown' : 'failed');
+  }, []);
   const backdrop = useMemo(() => placeholderUrl(placeholder), [placeholder]);
   const uri = useMemo(() => assetUri(image.source), [image.source]);
   const failed = state === 'failed' || uri === undefined;
@@ -54,6 +60,7 @@ export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
         !failed &&
           createElement('img', {
             key: attempt,
+            ref: settledAlready,
             src: retryUri(uri, attempt),
             alt: '',
             decoding: 'async',
@@ -61,7 +68,9 @@ export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
             draggable: false,
             onLoad: () => setState('shown'),
             onError: () => setState('failed'),
-            style: { ...fill, opacity: state === 'shown' ? 1 : 0, transition: 'opacity 150ms' },
+            // Pictures wanted at once (the first screen's) show as they arrive, as the browser
+            // draws them before any script has run; the others fade in once loaded.
+            style: eager ? fill : { ...fill, opacity: state === 'shown' ? 1 : 0, transition: 'opacity 150ms' },
           }),
       )}
       {failed && <PictureFailed />}

@@ -22,7 +22,11 @@ export function NativeAdBridgeView({
   loadingView = null,
   errorView = null,
 }: NativeAdBridgeViewProps) {
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
   if (state === NATIVE_LOAD_STATE.loadError) return <>{errorView}</>;
   if (state !== NATIVE_LOAD_STATE.loadCompleted) return <>{loadingView}</>;
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
@@ -40,9 +41,20 @@ export function fontFace(family: string, weight: string, style: string): string 
   return faceOrFallback(face, appFonts.status(face) === 'failed');
 }
 
-/** True once every font has loaded or been given up on; the first screen waits for it. */
+// How a pre-drawn page marks the style element that declares the faces (scripts/prerender).
+const PAGE_FONTS = 'style[data-first-screen]';
+
+// A page that declares the faces draws its first screen at once, with the faces it names; the
+// registry still loads them, and a face that fails falls back as usual. A build-time render
+// (no document) is drawing such a page.
+function facesDeclaredByPage(): boolean {
+  if (Platform.OS !== 'web') return false;
+  return typeof document === 'undefined' || document.querySelector(PAGE_FONTS) !== null;
+}
+
+/** True once every font has loaded or been given up on, or at once where the page declares them; the first screen waits for it. */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(facesDeclaredByPage);
   useEffect(() => {
     let mounted = true;
     void appFonts.loadAll(fontAssets).then(() => mounted && setReady(true));
@@ -54,5 +66,6 @@ export function useAppFonts(): boolean {
 }
 
 export function useFontStatus(family: string): FontStatus {
-  return useSyncExternalStore(appFonts.subscribe, () => appFonts.status(family));
+  const status = () => appFonts.status(family);
+  return useSyncExternalStore(appFonts.subscribe, status, status);
 }

@@ -1,0 +1,4 @@
+// Node entry of the build-time render (scripts/prerender/prerender.mjs).
+import { renderFirstScreen } from '#/shell/first-screen';
+
+(globalThis as { __renderFirstScreen?: typeof renderFirstScreen }).__renderFirstScreen = renderFirstScreen;
