@@ -11,9 +11,12 @@ import { DEEP_LINK_STYLE, earlyPageScript, homePathsCheck } from './page-scripts
 
 const root = join(import.meta.dirname, '..', '..');
 const require = createRequire(join(root, 'package.json'));
-const ENTRY = join(import.meta.dirname, 'entry.tsx');
+const ENTRY = join(root, 'src', 'shell', 'first-screen-entry.ts');
 // The font library's own style element, so it sees the page's faces as declared; the mark tells
 // the app the page was drawn ahead (src/ui/theme/fonts.ts).
+// Untyped internals, named apart so the type check leaves them alone.
+const EXPO_METRO_SETUP = '@expo/cli/build/src/start/server/metro/instantiateMetro';
+const METRO_SERVER = 'metro/private/Server';
 const FONT_STYLE_ID = 'expo-generated-fonts';
 const FIRST_SCREEN_MARK = 'data-first-screen';
 
@@ -37,8 +40,8 @@ async function bundleForNode(outFile, cacheDir) {
   process.env.METRO_CACHE_DIR = cacheDir;
   // Expo keeps its Metro set-up inside the CLI; the version is pinned exactly in package.json.
   const { getConfig } = require('@expo/config');
-  const { loadMetroConfigAsync } = require('@expo/cli/build/src/start/server/metro/instantiateMetro');
-  const MetroServer = require('metro/private/Server').default;
+  const { loadMetroConfigAsync } = require(EXPO_METRO_SETUP);
+  const MetroServer = require(METRO_SERVER).default;
   const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   /** @type {any} */
   let server;

@@ -1,4 +1,0 @@
-// Node entry of the build-time render (scripts/prerender/prerender.mjs).
-import { renderFirstScreen } from '#/shell/first-screen';
-
-(globalThis as { __renderFirstScreen?: typeof renderFirstScreen }).__renderFirstScreen = renderFirstScreen;
