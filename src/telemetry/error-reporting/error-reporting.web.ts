@@ -5,6 +5,7 @@
 import { logger } from '#/lib/logger';
 import type { ErrorReportConfig } from '../telemetry-config';
 import type { ReportingScope } from './client-start';
+import { downloadWithRetry, type DownloadRetry } from './client-download';
 import { noteEarlyPageCrumbs } from './early-page-crumbs';
 import { earlyReports } from './early-reporter';
 import type { ErrorReportingModule } from './error-reporting-types';
@@ -13,13 +14,11 @@ import { asError } from './thrown-value';
 
 type ClientModule = typeof import('./client-start');
 
-/** Tries per round of downloading the client; each wait doubles from the first. */
-export const CLIENT_LOAD_RETRY = { attempts: 4, firstDelayMs: 1000 } as const;
+// A failed download of the client's code is tried again, as the lazy pages' code is.
+const CLIENT_DOWNLOAD: DownloadRetry = { attempts: 4, firstDelayMs: 1000 };
 
 let scope: ReportingScope | null = null;
 let client: ClientModule | null = null;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs `task` once the first screen has been drawn: after the next frame has been painted. */
 function afterFirstFrame(task: () => void): void {
@@ -27,27 +26,12 @@ function afterFirstFrame(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-const online = () => new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
-
-/**
- * Downloads the client's code, retrying with back-off; when a round of tries fails, the next
- * starts once the browser is back online. Meanwhile the early handler keeps buffering.
- */
-async function downloadClient(): Promise<ClientModule> {
-  for (;;) {
-    for (let attempt = 0; attempt < CLIENT_LOAD_RETRY.attempts; attempt++) {
-      try {
-        return await import('./client-start');
-      } catch {
-        if (attempt + 1 < CLIENT_LOAD_RETRY.attempts) await wait(CLIENT_LOAD_RETRY.firstDelayMs * 2 ** attempt);
-      }
-    }
-    await online();
-  }
-}
+const backOnline = () =>
+  new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
 
 async function loadClient(options: ErrorReportOptions, stopNoting: () => void): Promise<void> {
-  const loaded = await downloadClient();
+  // Meanwhile the early handler keeps buffering.
+  const loaded = await downloadWithRetry(() => import('./client-start'), CLIENT_DOWNLOAD, backOnline);
   loaded.startReportingClient(options, scope, earlyReports, stopNoting);
   client = loaded;
 }

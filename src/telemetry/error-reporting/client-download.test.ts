@@ -1,0 +1,44 @@
+import { downloadWithRetry } from './client-download';
+
+const RETRY = { attempts: 3, firstDelayMs: 1000 };
+
+/** A download that fails its first `failures` tries; records when each try was made. */
+function flakyDownload(failures: number) {
+  const tries: number[] = [];
+  const load = async () => {
+    tries.push(Date.now());
+    if (tries.length <= failures) throw new Error('Loading module client-start failed');
+    return 'client';
+  };
+  return { load, tries };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+
+test.each([
+  ['at once', 0, [0]],
+  ['after one failure, a second later', 1, [0, 1000]],
+  ['after two failures, waiting twice as long the second time', 2, [0, 1000, 3000]],
+])('the download succeeds %s', async (_name, failures, times) => {
+  const { load, tries } = flakyDownload(failures);
+  const loaded = downloadWithRetry(load, RETRY, () => new Promise(() => undefined));
+  await jest.advanceTimersByTimeAsync(10_000);
+  await expect(loaded).resolves.toBe('client');
+  expect(tries).toEqual(times);
+});
+
+test('when a round of tries fails it waits for the connection, then starts a new round', async () => {
+  const { load, tries } = flakyDownload(4);
+  let online: () => void = () => undefined;
+  let settled = false;
+  const loaded = downloadWithRetry(load, RETRY, () => new Promise((resolve) => (online = resolve)));
+  void loaded.then(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(tries).toEqual([0, 1000, 3000]);
+  expect(settled).toBe(false);
+  jest.setSystemTime(100_000);
+  online();
+  await jest.advanceTimersByTimeAsync(10_000);
+  await expect(loaded).resolves.toBe('client');
+  expect(tries).toEqual([0, 1000, 3000, 100_000, 101_000]);
+});
