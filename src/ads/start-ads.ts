@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import * as Device from 'expo-device';
 import type { AppConfig } from '#/shell/config';
 import type { AnalyticsSettings } from '#/telemetry/telemetry-config';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
@@ -28,7 +27,11 @@ export interface StartAdsDeps extends AdWiring, AdServices {
 
 /** The ads' start-up on this device, wired to the entry's gate and error reporter. */
 export function deviceAdStartup(wiring: AdWiring & AdServices): (config: AppConfig) => Promise<void> {
-  const deps: StartAdsDeps = { ...wiring, os: Platform.OS, androidSdkLevel: async () => Device.platformApiLevel };
+  const deps: StartAdsDeps = {
+    ...wiring,
+    os: Platform.OS,
+    androidSdkLevel: async () => (await import('expo-device')).platformApiLevel,
+  };
   return (config) => startAds(config, deps);
 }
 

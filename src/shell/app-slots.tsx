@@ -3,11 +3,15 @@
 import type { ReactNode } from 'react';
 import { adSlots } from '#/ads/ad-slots';
 import type { AdServices } from '#/ads/ad-services';
-import { AppDrawer } from '#/content/drawer/AppDrawer';
+import { lazyPiece } from '#/ui/navigation/lazy-piece';
 import { SearchAction, SearchBody, SearchOverlay } from '#/content/search/ScreenSearch';
 import { useSearchOpen, useSearchSession } from '#/content/search/use-search-session';
 import { useRatePromptCheck } from '#/engagement/RatePromptDialog';
 import type { AppSlots, FrameSearch } from '#/ui/slots/app-slots';
+import { drawerChunk } from './drawer-chunk';
+
+// The drawer's rows are drawn once it first opens (see ScreenFrame).
+const AppDrawer = lazyPiece(drawerChunk);
 
 function useFrameSearch(enabled: boolean): FrameSearch | null {
   const session = useSearchSession(enabled);

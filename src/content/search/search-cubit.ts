@@ -1,16 +1,20 @@
 import type { ScreenConfig } from '#/shell/config';
 import { StateHolder } from '#/lib/state-holder';
-import type { ScreenSearchIndex } from './screen-search-index';
 
 export type SearchState =
   | { readonly kind: 'idle'; readonly screens: readonly [] }
   | { readonly kind: 'results'; readonly screens: readonly ScreenConfig[] };
 
+/** What the results come from: the screen index, or a stand-in while its code comes in. */
+export interface ScreenFinder {
+  find(query: string): ScreenConfig[];
+}
+
 export const SEARCH_IDLE: SearchState = Object.freeze({ kind: 'idle', screens: [] as const });
 
 /** The search results of one screen: idle while the text is empty. */
 export class SearchCubit extends StateHolder<SearchState> {
-  constructor(private readonly index: ScreenSearchIndex) {
+  constructor(private readonly index: ScreenFinder) {
     super(SEARCH_IDLE);
   }
 

@@ -1,7 +1,6 @@
 import { StateHolder } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
-import { SearchCubit } from './search-cubit';
-import type { ScreenSearchIndex } from './screen-search-index';
+import { SearchCubit, type ScreenFinder } from './search-cubit';
 
 class TextHolder extends StateHolder<string> {
   set(text: string): void {
@@ -16,7 +15,7 @@ export class SearchSession {
   readonly text = new TextHolder('');
   private readonly unsubscribe: () => void;
 
-  constructor(index: ScreenSearchIndex) {
+  constructor(index: ScreenFinder) {
     this.results = new SearchCubit(index);
     // Closing clears the field and reports the empty text.
     this.unsubscribe = this.bar.subscribe((state) => {

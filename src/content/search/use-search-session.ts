@@ -3,18 +3,36 @@ import { useAppConfig } from '#/shell/config';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
 import type { SearchState } from './search-cubit';
-import { searchIndexFor } from './screen-search-index';
+import { LazySearchIndex } from './lazy-search-index';
 import { SearchSession } from './search-session';
+
+function searchParts(app: ConstructorParameters<typeof LazySearchIndex>[0]) {
+  // A query typed before the matcher came in is run again once it is in.
+  const index = new LazySearchIndex(app, () => session.results.textChanged(session.text.state));
+  const session = new SearchSession(index);
+  return { index, session };
+}
 
 /** The screen's own search, created on mount (null when the screen has none). The frame routes
  * the back key to it. */
 export function useSearchSession(enabled: boolean): SearchSession | null {
   const appConfig = useAppConfig();
-  const [session] = useState(() => (enabled ? new SearchSession(searchIndexFor(appConfig)) : null));
+  const [parts] = useState(() => (enabled ? searchParts(appConfig) : null));
 
-  useEffect(() => (session === null ? undefined : () => session.dispose()), [session]);
+  useEffect(() => {
+    if (parts === null) return undefined;
+    // Opening the field fetches the matcher, if the background fetch has not brought it yet.
+    const stopFetching = parts.session.bar.subscribe((state) => {
+      if (state.kind === 'open') parts.index.fetch();
+    });
+    return () => {
+      stopFetching();
+      parts.index.dispose();
+      parts.session.dispose();
+    };
+  }, [parts]);
 
-  return session;
+  return parts?.session ?? null;
 }
 
 // Stands in for a screen without search, so the hook below is called the same way on every page.

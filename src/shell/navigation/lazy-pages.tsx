@@ -5,6 +5,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { argbToCss, palette } from '#/ui/theme/palette';
 import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
+import { searchIndexChunk } from '#/content/search/search-index-chunk';
+import { signing } from '#/telemetry/analytics';
+import { drawerChunk } from '../drawer-chunk';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 
 const loaders = {
@@ -56,11 +59,14 @@ const PREFETCH_DELAY_MS = 1500;
 const PREFETCH_ATTEMPTS = 4;
 const PREFETCH_FIRST_RETRY_MS = 2000;
 
-/** Fetches every page's code once the first screen is up and the app is idle. */
+// Parts of screens that come in chunks of their own: fetched in the same way.
+const pieces = [drawerChunk, searchIndexChunk, signing];
+
+/** Fetches every page's code, and every part's, once the first screen is up and the app is idle. */
 export function prefetchPages(): void {
   const online = (globalThis as { window?: OnlineSignal }).window;
   const start = () =>
-    prefetchInBackground(Object.values(loaders) as PageLoader<never>[], {
+    prefetchInBackground([...Object.values(loaders), ...pieces], {
       attempts: PREFETCH_ATTEMPTS,
       firstDelayMs: PREFETCH_FIRST_RETRY_MS,
       online: typeof online?.addEventListener === 'function' ? online : undefined,

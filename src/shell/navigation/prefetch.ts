@@ -1,4 +1,4 @@
-import type { PageLoader } from '#/ui/navigation/page-loader';
+import type { ChunkLoader } from '#/lib/chunk-loader';
 import { retryWithBackoff } from './retry';
 
 /** Where the browser says the connection is back; absent on phones. */
@@ -17,7 +17,7 @@ export interface PrefetchOptions {
  * Downloads every page's code that is not in yet, trying again after failures, and once more
  * each time the connection comes back.
  */
-export function prefetchInBackground(loaders: readonly PageLoader<never>[], options: PrefetchOptions): void {
+export function prefetchInBackground(loaders: readonly ChunkLoader<unknown>[], options: PrefetchOptions): void {
   const fetchMissing = () => {
     for (const loader of loaders) {
       if (loader.loaded() === null) void retryWithBackoff(() => loader.load(), options);

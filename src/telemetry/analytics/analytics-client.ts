@@ -5,8 +5,8 @@ import type { AnalyticsSettings } from '../telemetry-config';
 import { buildUrl, type QueryParams } from './analytics-url';
 import { charsetOf, decodeBody } from './body-text';
 import { readCappedBody } from './capped-body';
-import { eventMessage, eventSignature } from './event-signature';
 import { checkDepth } from './json-depth';
+import { signing } from './signing-chunk';
 import { QueuedStream } from './queued-stream';
 
 export const PING_PATH = '/v3/ping/';
@@ -193,7 +193,7 @@ export class AnalyticsClient {
   /** Tells the server an interstitial was shown. Never rejects. */
   async reportAdImpression(): Promise<void> {
     try {
-      const url = this.eventUrl();
+      const url = await this.eventUrl();
       logger.info(REPORT_URL_LOG + url);
       await this.get(url, async (response) => {
         // The answer is not needed; dropping it frees the connection for the next report.
@@ -220,9 +220,10 @@ export class AnalyticsClient {
     return buildUrl(this.settings.baseUrl, this.pingPath, params);
   }
 
-  private eventUrl(): string {
+  private async eventUrl(): Promise<string> {
     const time = this.now();
     const { appId, signingKey } = this.settings;
+    const { eventMessage, eventSignature } = await signing.load();
     const signature = eventSignature(signingKey, eventMessage(appId, time, AD_NETWORK, IMPRESSION_EVENT));
     const params: QueryParams = [
       [PARAM.version, PROTOCOL_VERSION],

@@ -33,6 +33,9 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   const theme = config.screenTheme ?? appConfig.theme;
   const hasDrawer = config.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is drawn from its first opening on, so the first screen has none of it.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (drawerOpen && !drawerUsed) setDrawerUsed(true);
 
   const slots = useAppSlots();
   const search = slots.useSearch(searchable);
@@ -119,7 +122,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
             renderDrawerContent={() => (
               // Closed, the drawer only moves off screen: keep its rows out of reach.
               <InertView ref={drawerLayer} inert={!drawerOpen} style={styles.page}>
-                {slots.drawer(appConfig.drawer)}
+                {drawerUsed ? slots.drawer(appConfig.drawer) : null}
               </InertView>
             )}
           >

@@ -1,15 +1,10 @@
 // A page whose code is downloaded on demand. Unlike React.lazy, a failed download is not kept:
 // the next attempt downloads again, so the page comes back with the connection.
 import type { ComponentType } from 'react';
+import { createChunkLoader, type ChunkLoader } from '#/lib/chunk-loader';
 
-export interface PageLoader<P extends object> {
-  /** The page, once its code is in; null before. */
-  loaded(): ComponentType<P> | null;
-  /** Downloads the page's code, or joins the download under way. */
-  load(): Promise<ComponentType<P>>;
-  /** Calls `listener` once the code is in, by whichever download brought it; returns the way to stop. */
-  whenLoaded(listener: () => void): () => void;
-}
+/** A page whose code is downloaded on demand. */
+export type PageLoader<P extends object> = ChunkLoader<ComponentType<P>>;
 
 // Which loader a failed download came from, so whoever shows the failure can try that one again.
 const failedLoaders = new WeakMap<object, PageLoader<never>>();
@@ -20,39 +15,11 @@ export function loaderOf(error: unknown): PageLoader<never> | undefined {
 }
 
 export function createPageLoader<P extends object>(importPage: () => Promise<ComponentType<P>>): PageLoader<P> {
-  let page: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const listeners = new Set<() => void>();
-  const loader: PageLoader<P> = {
-    loaded: () => page,
-    load() {
-      if (page !== null) return Promise.resolve(page);
-      pending ??= importPage().then(
-        (loadedPage) => {
-          page = loadedPage;
-          for (const listener of [...listeners]) listener();
-          listeners.clear();
-          return loadedPage;
-        },
-        (error: unknown) => {
-          pending = null;
-          const failure = error ?? new Error('The page could not be loaded');
-          if (typeof failure === 'object') failedLoaders.set(failure, loader as PageLoader<never>);
-          throw failure;
-        },
-      );
-      return pending;
-    },
-    whenLoaded(listener) {
-      if (page !== null) {
-        queueMicrotask(listener);
-        return () => undefined;
-      }
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return loader;
+  return createChunkLoader(
+    importPage,
+    (failure, loader) => failedLoaders.set(failure, loader as unknown as PageLoader<never>),
+    'The page could not be loaded',
+  );
 }
 
 const DOWNLOAD_FAILURE_NAMES = new Set(['AsyncRequireError', 'ChunkLoadError']);
