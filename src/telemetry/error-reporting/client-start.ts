@@ -11,6 +11,19 @@ import type { ErrorReportOptions } from './report-options';
 
 export { applyReportingScope };
 
+const ignore = () => undefined;
+
+/**
+ * The client's click and key breadcrumbs come from a handler it puts beside each such listener
+ * added once it runs. The page's own (the UI toolkit's root among them) were added before, and
+ * the toolkit stops most clicks before they reach the document; a listener added now on the
+ * document's capture phase gets the client's handler there, which sees every such event first.
+ */
+function watchEarlierClickListeners(): void {
+  if (typeof document === 'undefined') return;
+  for (const type of ['click', 'keypress']) document.addEventListener(type, ignore, true);
+}
+
 export interface ReportingScope {
   readonly config: ErrorReportConfig;
   readonly builderVersion: string;
@@ -30,6 +43,7 @@ export function startReportingClient(
   applyClientOptions(options);
   stopNoting();
   startClient(options);
+  watchEarlierClickListeners();
   if (scope !== null) applyReportingScope(scope.config, scope.builderVersion);
   early.handOver({
     capture: captureUnhandled,
