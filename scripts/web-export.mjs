@@ -84,13 +84,14 @@ export function exportWeb(outputDir, env = {}) {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  subsetIcons(outputDir);
   // The first screen's markup goes into index.html before anything is compressed.
   const rendered = spawnSync(process.execPath, [PRERENDER, outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
   });
   if (rendered.status !== 0) process.exit(rendered.status ?? 1);
+  // After the render: the page names the icon fonts too, and must name the cut files.
+  subsetIcons(outputDir);
   // Callers wait for the export synchronously; a child process lets the compression run on
   // zlib's worker threads in parallel all the same.
   const packed = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--precompress', outputDir], {
