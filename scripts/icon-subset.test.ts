@@ -76,6 +76,11 @@ describe('the icon font subset', () => {
         copyFileSync(join(ROOT, FONTS, 'Fonts', `${font}.ttf`), join(fontDir, `${font}.${hash}.ttf`));
       }
       writeFileSync(join(out, 'index.js'), `x("${names.MaterialIcons}");y("${names.FontAwesome5_Solid}");`);
+      // The pre-drawn page declares the faces itself.
+      writeFileSync(
+        join(out, 'index.html'),
+        `<style>@font-face{src:url("/MaterialIcons.${names.MaterialIcons}.ttf")}</style>`,
+      );
 
       // As the web export runs it; the subsetter's WebAssembly wants plain Node.
       const run = spawnSync(process.execPath, [join(__dirname, 'icon-subset.cjs'), out], { encoding: 'utf8' });
@@ -91,6 +96,9 @@ describe('the icon font subset', () => {
         }),
       );
       expect(bundle).not.toContain(names.MaterialIcons);
+      const html = readFileSync(join(out, 'index.html'), 'utf8');
+      expect(html).not.toContain(names.MaterialIcons);
+      expect(html).toContain(readdirSync(fontDir).find((file) => file.startsWith('MaterialIcons.'))!);
 
       const missing = [
         ...usedMaterialNames()
