@@ -59,7 +59,8 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
+    // The first layout usually confirms the window's width: no second pass over the cells for it.
+    if (next > 0 && next !== (width ?? window.width)) setWidth(next);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

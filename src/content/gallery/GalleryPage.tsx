@@ -3,10 +3,12 @@ import type { GalleryConfig } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { stateItems } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
+import { useFirstScreenPreload } from './gallery-preload';
 import { galleryRefresh } from './GalleryRefresh';
 import { useGallery } from './use-gallery';
 
 export function GalleryPage({ config }: { config: GalleryConfig }) {
+  useFirstScreenPreload(config);
   const [cubit, state] = useGallery(config);
   // Refreshing is offered while the grid is up; a failed first load has its own "Try again".
   const refreshAction =

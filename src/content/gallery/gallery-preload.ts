@@ -1,0 +1,22 @@
+import { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import type { GalleryConfig } from '#/shell/config';
+import { preloadPictures } from '../picture-image/preload';
+import { cellSize, GRID_SPACING } from './GalleryGrid';
+
+/** How many cells the grid's first screen shows, the row the bottom edge cuts included. */
+export function firstScreenCount(width: number, height: number, columns: number, total: number): number {
+  const side = cellSize(width, columns);
+  if (side <= 0) return 0;
+  return Math.min(total, Math.ceil(height / (side + GRID_SPACING)) * columns);
+}
+
+/** The first screen's thumbnails are fetched as the page starts, for as long as it is up. */
+export function useFirstScreenPreload(config: GalleryConfig): void {
+  const window = useWindowDimensions();
+  const [release] = useState(() => {
+    const count = firstScreenCount(window.width, window.height, Math.max(1, config.columns), config.content.length);
+    return preloadPictures(config.content.slice(0, count).map((picture) => picture.thumbnail));
+  });
+  useEffect(() => release, [release]);
+}
