@@ -39,5 +39,22 @@ html.removeAttribute('data-deep-link');
 })();`;
 }
 
+/**
+ * Right after the root element: adds the app's scripts, in order, once the page has been painted
+ * (the frame after the next), or after 100 ms where frames do not come (a tab in the background).
+ * @param {string[]} sources
+ */
+export function scriptsAfterPaint(sources) {
+  return `(function(){
+var started=false;
+function start(){
+if(started)return;started=true;
+${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s);});
+}
+requestAnimationFrame(function(){setTimeout(start,0);});
+setTimeout(start,100);
+})();`;
+}
+
 /** Keeps the drawn dashboard unseen on another address until the check above has dropped it. */
 export const DEEP_LINK_STYLE = 'html[data-deep-link] #root{visibility:hidden}';

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEEP_LINK_STYLE, earlyPageScript, homePathsCheck } from './page-scripts.mjs';
+import { DEEP_LINK_STYLE, earlyPageScript, homePathsCheck, scriptsAfterPaint } from './page-scripts.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const require = createRequire(join(root, 'package.json'));
@@ -17,6 +17,7 @@ const ENTRY = join(root, 'src', 'shell', 'first-screen-entry.ts');
 // Untyped internals, named apart so the type check leaves them alone.
 const EXPO_METRO_SETUP = '@expo/cli/build/src/start/server/metro/instantiateMetro';
 const METRO_SERVER = 'metro/private/Server';
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const FONT_STYLE_ID = 'expo-generated-fonts';
 const FIRST_SCREEN_MARK = 'data-first-screen';
 
@@ -108,13 +109,23 @@ export function withFirstScreen(page, screen) {
   const fontLinks = used
     .map((font) => `<link rel="preload" as="font" type="font/ttf" href="${attr(font.uri)}" crossorigin>`)
     .join('');
+  // The app's scripts download from the start but run only once the drawn page has been
+  // painted: run at once, as a deferred script would when it has already arrived, they would
+  // hold the first paint back.
+  const scripts = [...page.matchAll(DEFERRED_SCRIPT)].map((match) => match[1] ?? '');
+  if (scripts.length === 0) throw new Error('index.html loads no deferred script');
+  const scriptLinks = scripts.map((src) => `<link rel="preload" as="script" href="${attr(src)}">`).join('');
   const head =
     `<style id="${FONT_STYLE_ID}" ${FIRST_SCREEN_MARK}>${screen.fontCss}</style><style>${DEEP_LINK_STYLE}</style>` +
-    `${screen.css}${fontLinks}${preloads}` +
+    `${screen.css}${scriptLinks}${fontLinks}${preloads}` +
     `<script>${earlyPageScript(screen.homePaths)}</script>`;
   return page
+    .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${markup}</div><script>${homePathsCheck()}</script>`);
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root">${markup}</div><script>${homePathsCheck()}${scriptsAfterPaint(scripts)}</script>`,
+    );
 }
 
 /**
