@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import type { AssetImage } from '#/shell/config';
 import { argbToCss } from '../theme/palette';
 import { useAppTheme } from '../theme/theme-context';
+import type { ScreenBackgroundModule, ScreenBackgroundProps } from './screen-background-types';
 
 /** The theme's background colour with the screen's picture, if any, drawn over it. */
-export function ScreenBackground({ image }: { image: AssetImage | null }) {
+export function ScreenBackground({ image }: ScreenBackgroundProps) {
   const theme = useAppTheme();
   return (
     <View
@@ -18,3 +18,5 @@ export function ScreenBackground({ image }: { image: AssetImage | null }) {
     </View>
   );
 }
+
+export const variant = { ScreenBackground } satisfies ScreenBackgroundModule;
