@@ -16,7 +16,8 @@ async function failAtStart(page: Page, actions: StartActions) {
 }
 
 async function openApp(page: Page) {
-  await page.goto('/');
+  // Not until "load": the held chunk holds that back.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('app-bar-title').first()).toHaveText('VED Izizovede');
 }
 
