@@ -9,6 +9,7 @@ import { searchIndexChunk } from '#/content/search/search-index-chunk';
 import { signing } from '#/telemetry/analytics';
 import { drawerChunk } from '../drawer-chunk';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
+import { inQuietMoments, type InputTarget } from './quiet-moments';
 
 const loaders = {
   about: createPageLoader(() => import('#/content/about/AboutPage').then((m) => m.AboutPage)),
@@ -62,15 +63,20 @@ const PREFETCH_FIRST_RETRY_MS = 2000;
 // Parts of screens that come in chunks of their own: fetched in the same way.
 const pieces = [drawerChunk, searchIndexChunk, signing];
 
-/** Fetches every page's code, and every part's, once the first screen is up and the app is idle. */
+// How long the screen must be left alone before the next chunk comes in.
+const QUIET_MS = 1000;
+
+/**
+ * Fetches every page's code, and every part's, once the first screen is up: one at a time, in
+ * moments when the app is idle and the user is not scrolling or typing.
+ */
 export function prefetchPages(): void {
-  const online = (globalThis as { window?: OnlineSignal }).window;
-  const start = () =>
-    prefetchInBackground([...Object.values(loaders), ...pieces], {
-      attempts: PREFETCH_ATTEMPTS,
-      firstDelayMs: PREFETCH_FIRST_RETRY_MS,
-      online: typeof online?.addEventListener === 'function' ? online : undefined,
-    });
+  const window = (globalThis as { window?: Partial<OnlineSignal & InputTarget> }).window;
+  const target = typeof window?.addEventListener === 'function' ? (window as OnlineSignal & InputTarget) : undefined;
+  const options = { attempts: PREFETCH_ATTEMPTS, firstDelayMs: PREFETCH_FIRST_RETRY_MS, online: target };
+  // The viewer first: it is the largest and the next tap away from a gallery.
+  const chunks = [loaders.viewer, loaders.about, loaders.terms, ...pieces];
+  const tasks = chunks.map((chunk) => () => prefetchInBackground([chunk], options));
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
-  setTimeout(() => (idle ? idle(start) : start()), PREFETCH_DELAY_MS);
+  setTimeout(() => inQuietMoments(target, tasks, { quietMs: QUIET_MS, idle }), PREFETCH_DELAY_MS);
 }

@@ -1,0 +1,56 @@
+import { inQuietMoments, type InputTarget } from './quiet-moments';
+
+class FakeWindow implements InputTarget {
+  private readonly listeners = new Map<string, (() => void)[]>();
+  addEventListener(type: string, listener: () => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  fire(type: string) {
+    for (const listener of this.listeners.get(type) ?? []) listener();
+  }
+}
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+function schedule(count: number) {
+  const window = new FakeWindow();
+  const ran: number[] = [];
+  const tasks = Array.from({ length: count }, (_, index) => () => ran.push(index));
+  inQuietMoments(window, tasks, { quietMs: 1000 });
+  return { window, ran };
+}
+
+test('tasks run one at a time, each after a quiet second', async () => {
+  const { ran } = schedule(3);
+  await jest.advanceTimersByTimeAsync(999);
+  expect(ran).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(ran).toEqual([0]);
+  await jest.advanceTimersByTimeAsync(10);
+  expect(ran).toEqual([0, 1, 2]);
+});
+
+test.each(['scroll', 'wheel', 'pointerdown', 'touchmove', 'keydown'])(
+  '%s on and on holds the tasks back',
+  async (input) => {
+    const { window, ran } = schedule(2);
+    // Scrolling on and on, every half second for five seconds, keeps everything waiting.
+    for (let step = 0; step < 10; step += 1) {
+      await jest.advanceTimersByTimeAsync(500);
+      window.fire(input);
+    }
+    expect(ran).toEqual([]);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(ran).toEqual([]);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual([0, 1]);
+  },
+);
+
+test('without a window to listen on, the tasks still run', async () => {
+  const ran: string[] = [];
+  inQuietMoments(undefined, [() => ran.push('a'), () => ran.push('b')], { quietMs: 100 });
+  await jest.advanceTimersByTimeAsync(200);
+  expect(ran).toEqual(['a', 'b']);
+});
