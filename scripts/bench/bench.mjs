@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { listeningPort, serveStatic } from '../serve-static.mjs';
 import { floorDashboard, floorGallery } from './floor.mjs';
 import { exportWeb } from '../web-export.mjs';
+import { heapSnapshotSizes } from './heap-snapshot.mjs';
 import { decodedAt, paintTimes, pixelBudget, recordFrames, scrollRange, tapTimes, watchTap } from './measure.mjs';
 import { BASELINE, buildPhones, bundleSizes } from './phones.mjs';
 import { slowFirstPaint } from './slow.mjs';
@@ -192,6 +193,11 @@ async function domNodes(cdp) {
  * @property {number} fonts first-screen font bytes
  * @property {number} wire first-screen bytes, all
  * @property {number} heapGrowth
+ * @property {number} heapAtBase JS heap at the base cycle, bytes
+ * @property {number} heapAtEnd
+ * @property {number} objectsGrowth the same from heap snapshots, compiled code left out
+ * @property {number} objectsAtBase
+ * @property {number} objectsAtEnd
  * @property {number} nodesAdded
  * @property {string[]} covers
  * @property {(string | null)[]} titles
@@ -227,6 +233,11 @@ async function runOnce(browser, base, target, withHeap) {
     fonts: NaN,
     wire: NaN,
     heapGrowth: NaN,
+    heapAtBase: NaN,
+    heapAtEnd: NaN,
+    objectsGrowth: NaN,
+    objectsAtBase: NaN,
+    objectsAtEnd: NaN,
     nodesAdded: NaN,
     covers: [],
     titles: [],
@@ -349,7 +360,6 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
     await page.evaluate(() => {
       for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
     });
-    let first = 0;
     let firstNodes = 0;
     for (let cycle = 1; cycle <= VIEWER_CYCLES; cycle += 1) {
       await page.locator('[data-testid^="thumbnail-"]').first().click();
@@ -359,12 +369,17 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
       await page.waitForURL(new RegExp(GALLERY));
       await page.waitForTimeout(150);
       if (cycle === HEAP_BASE_CYCLE) {
-        first = await heapUsed(cdp);
+        figures.heapAtBase = await heapUsed(cdp);
         firstNodes = await domNodes(cdp);
+        // After the counts above, so the snapshot's own work does not show in them.
+        figures.objectsAtBase = (await heapSnapshotSizes(cdp)).withoutCode;
       }
     }
-    figures.heapGrowth = (await heapUsed(cdp)) / first;
+    figures.heapAtEnd = await heapUsed(cdp);
+    figures.heapGrowth = figures.heapAtEnd / figures.heapAtBase;
     figures.nodesAdded = (await domNodes(cdp)) - firstNodes;
+    figures.objectsAtEnd = (await heapSnapshotSizes(cdp)).withoutCode;
+    figures.objectsGrowth = figures.objectsAtEnd / figures.objectsAtBase;
   }
 }
 
@@ -529,6 +544,24 @@ async function main() {
     const scale = kb ? (/** @type {number} */ bytes) => bytes / 1024 : undefined;
     return { ours: cell(ours, key, scale), floor: floorCell(floor, key, scale) };
   };
+  /**
+   * The heap at the base cycle and at the last, in MB.
+   * @param {string} what
+   * @param {Figure} atBase
+   * @param {Figure} atEnd
+   * @returns {Row[]}
+   */
+  const heapMegabytes = (what, atBase, atEnd) =>
+    /** @type {const} */ ([
+      [HEAP_BASE_CYCLE, atBase],
+      [VIEWER_CYCLES, atEnd],
+    ]).map(([cycle, key]) => ({
+      name: `${what} after ${cycle} viewer cycles (MB, ${HEAP_RUNS} runs)`,
+      ours: cell(ours, key, (bytes) => bytes / 2 ** 20),
+      floor: null,
+      target: null,
+      digits: 2,
+    }));
   /** @param {keyof import('./slow.mjs').SlowFigures} key */
   const slow = (key) => ({ ours: cell(slowOurs, key), floor: floorCell(slowFloor, key) });
 
@@ -594,6 +627,15 @@ async function main() {
       target: { max: 1.05, text: '<= 1.05' },
       digits: 2,
     },
+    ...heapMegabytes('JS heap', 'heapAtBase', 'heapAtEnd'),
+    {
+      name: `JS heap without compiled code after ${VIEWER_CYCLES} / after ${HEAP_BASE_CYCLE} (${HEAP_RUNS} runs)`,
+      ours: cell(ours, 'objectsGrowth'),
+      floor: null,
+      target: { max: 1.05, text: '<= 1.05' },
+      digits: 2,
+    },
+    ...heapMegabytes('JS heap without compiled code', 'objectsAtBase', 'objectsAtEnd'),
     {
       name: `DOM nodes added from cycle ${HEAP_BASE_CYCLE} to ${VIEWER_CYCLES} (${HEAP_RUNS} runs)`,
       ours: cell(ours, 'nodesAdded'),
