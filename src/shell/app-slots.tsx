@@ -3,15 +3,11 @@
 import type { ReactNode } from 'react';
 import { adSlots } from '#/ads/ad-slots';
 import type { AdServices } from '#/ads/ad-services';
-import { lazyPiece } from '#/ui/navigation/lazy-piece';
 import { SearchAction, SearchBody, SearchOverlay } from '#/content/search/ScreenSearch';
 import { useSearchOpen, useSearchSession } from '#/content/search/use-search-session';
 import { useRatePromptCheck } from '#/engagement/RatePromptDialog';
 import type { AppSlots, FrameSearch } from '#/ui/slots/app-slots';
-import { drawerChunk } from './drawer-chunk';
-
-// The drawer's rows are drawn once it first opens (see ScreenFrame).
-const AppDrawer = lazyPiece(drawerChunk);
+import { DrawerRows } from './drawer-chunk';
 
 function useFrameSearch(enabled: boolean): FrameSearch | null {
   const session = useSearchSession(enabled);
@@ -28,7 +24,8 @@ function useFrameSearch(enabled: boolean): FrameSearch | null {
 
 /** The slots the content and the rate prompt fill. */
 export const featureSlots: Omit<AppSlots, 'banner' | 'nativeCard'> = {
-  drawer: (drawer) => <AppDrawer drawer={drawer} />,
+  // The frame draws the rows once the drawer first opens.
+  drawer: (drawer) => <DrawerRows drawer={drawer} />,
   useSearch: useFrameSearch,
   useScreenShown: useRatePromptCheck,
 };

@@ -1,6 +1,10 @@
 // Phones carry all their code in one bundle: the drawer's rows are in from the start.
-import type { ComponentType } from 'react';
 import { AppDrawer } from '#/content/drawer/AppDrawer';
-import { readyChunk, type ChunkLoader } from '#/lib/chunk-loader';
+import { readyChunk } from '#/lib/chunk-loader';
+import type { DrawerChunkModule } from './drawer-chunk-types';
 
-export const drawerChunk = readyChunk(AppDrawer) satisfies ChunkLoader<ComponentType<Parameters<typeof AppDrawer>[0]>>;
+export const drawerChunk = readyChunk(AppDrawer);
+
+export const DrawerRows = AppDrawer;
+
+export const variant = { drawerChunk, DrawerRows } satisfies DrawerChunkModule;

@@ -1,10 +1,11 @@
 // The drawer's rows are drawn once it first opens; their code comes in its own chunk, fetched
 // in the background once the first screen is up.
-import type { ComponentType } from 'react';
-import { createChunkLoader, type ChunkLoader } from '#/lib/chunk-loader';
+import { createChunkLoader } from '#/lib/chunk-loader';
+import { lazyPiece } from '#/ui/navigation/lazy-piece';
+import type { DrawerChunkModule } from './drawer-chunk-types';
 
-type AppDrawer = typeof import('#/content/drawer/AppDrawer').AppDrawer;
+export const drawerChunk = createChunkLoader(() => import('#/content/drawer/AppDrawer').then((m) => m.AppDrawer));
 
-export const drawerChunk = createChunkLoader(() =>
-  import('#/content/drawer/AppDrawer').then((m) => m.AppDrawer),
-) satisfies ChunkLoader<ComponentType<Parameters<AppDrawer>[0]>>;
+export const DrawerRows = lazyPiece(drawerChunk);
+
+export const variant = { drawerChunk, DrawerRows } satisfies DrawerChunkModule;
