@@ -3,15 +3,8 @@ import { useAppConfig } from '#/shell/config';
 import { useHolderState } from '#/lib/state-holder';
 import { SearchBarBloc } from './search-bar-bloc';
 import type { SearchState } from './search-cubit';
-import { LazySearchIndex } from './lazy-search-index';
-import { SearchSession } from './search-session';
-
-function searchParts(app: ConstructorParameters<typeof LazySearchIndex>[0]) {
-  // A query typed before the matcher came in is run again once it is in.
-  const index = new LazySearchIndex(app, () => session.results.textChanged(session.text.state));
-  const session = new SearchSession(index);
-  return { index, session };
-}
+import { searchParts } from './search-parts';
+import type { SearchSession } from './search-session';
 
 /** The screen's own search, created on mount (null when the screen has none). The frame routes
  * the back key to it. */
@@ -19,18 +12,7 @@ export function useSearchSession(enabled: boolean): SearchSession | null {
   const appConfig = useAppConfig();
   const [parts] = useState(() => (enabled ? searchParts(appConfig) : null));
 
-  useEffect(() => {
-    if (parts === null) return undefined;
-    // Opening the field fetches the matcher, if the background fetch has not brought it yet.
-    const stopFetching = parts.session.bar.subscribe((state) => {
-      if (state.kind === 'open') parts.index.fetch();
-    });
-    return () => {
-      stopFetching();
-      parts.index.dispose();
-      parts.session.dispose();
-    };
-  }, [parts]);
+  useEffect(() => (parts === null ? undefined : parts.start()), [parts]);
 
   return parts?.session ?? null;
 }
