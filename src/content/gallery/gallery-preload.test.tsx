@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
 import type { AssetImage } from '../model/picture';
-import { firstScreenCount, useFirstScreenPreload } from './gallery-preload';
+import { firstScreenCount, useFirstScreenPreload } from './gallery-preload.web';
 
 const mockPreload = { requests: [] as (readonly AssetImage[])[], released: 0 };
 jest.mock('../picture-image/preload', () => ({

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import type { GalleryConfig } from '#/shell/config';
 import { preloadPictures } from '../picture-image/preload';
 import { cellSize, GRID_SPACING } from './GalleryGrid';
+import type { GalleryPreloadModule } from './gallery-preload-types';
 
 /** How many cells the grid's first screen shows, the row the bottom edge cuts included. */
 export function firstScreenCount(width: number, height: number, columns: number, total: number): number {
@@ -11,7 +12,6 @@ export function firstScreenCount(width: number, height: number, columns: number,
   return Math.min(total, Math.ceil(height / (side + GRID_SPACING)) * columns);
 }
 
-/** The first screen's thumbnails are fetched as the page starts, for as long as it is up. */
 export function useFirstScreenPreload(config: GalleryConfig): void {
   const window = useWindowDimensions();
   const [release] = useState(() => {
@@ -20,3 +20,5 @@ export function useFirstScreenPreload(config: GalleryConfig): void {
   });
   useEffect(() => release, [release]);
 }
+
+export const variant = { useFirstScreenPreload } satisfies GalleryPreloadModule;
