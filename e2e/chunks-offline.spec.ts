@@ -45,12 +45,14 @@ test('the drawer and the search survive their code failing to download, and work
   await page.keyboard.press('Escape');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
 
-  // The search finds nothing while its matcher is missing.
+  // The search has no answer while its matcher is missing, and does not claim there is no match.
   await appBarButton(page, 'Search').click();
   const field = page.getByPlaceholder('Search');
   await expect(field).toBeFocused();
   await field.fill('photo');
   await expect(page.getByTestId('search-result-title')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('No matches found')).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { fakeNavigator, renderPage } from '#test/test-utils';
+import { fakeNavigator, renderPage, renderWithProviders } from '#test/test-utils';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import { AppSlotsProvider } from '#/ui/slots/app-slots';
 import { featureSlots } from '#/shell/app-slots';
+import { SearchResults } from './SearchResults';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -115,5 +116,18 @@ describe('the search field over the app bar', () => {
     settle();
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(screen.queryByTestId('search-results')).toBeNull();
+  });
+});
+
+describe('the results while the matcher is still coming in', () => {
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('pending %s: "No matches found" shown %i times', (pending, times) => {
+    renderWithProviders(
+      <SearchResults screens={[]} pending={pending} onBlur={() => undefined} onChoose={() => undefined} />,
+      { config: app, navigator },
+    );
+    expect(screen.queryAllByText('No matches found')).toHaveLength(times);
   });
 });

@@ -36,6 +36,7 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
       results={
         <SearchResults
           screens={shown}
+          pending={state.kind === 'results' && state.pending === true}
           onBlur={() => session.blur()}
           onChoose={(screen) => {
             // The page chosen is this one: closing the search shows it.

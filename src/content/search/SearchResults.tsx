@@ -9,13 +9,15 @@ export const RESULT_ROW_HEIGHT = 48;
 
 interface SearchResultsProps {
   readonly screens: readonly ScreenConfig[];
+  /** The matcher is still coming in: show nothing rather than claim there is no match. */
+  readonly pending?: boolean;
   /** Take keyboard focus away from the field. */
   readonly onBlur: () => void;
   readonly onChoose: (screen: ScreenConfig) => void;
 }
 
 /** The screens found, or "No matches found", over a transparent tap-to-blur area. */
-export function SearchResults({ screens, onBlur, onChoose }: SearchResultsProps) {
+export function SearchResults({ screens, pending = false, onBlur, onChoose }: SearchResultsProps) {
   const theme = useAppTheme();
   return (
     <View style={StyleSheet.absoluteFill} testID="search-results">
@@ -23,7 +25,7 @@ export function SearchResults({ screens, onBlur, onChoose }: SearchResultsProps)
       <Pressable style={StyleSheet.absoluteFill} onPress={onBlur} accessible={false} focusable={false} tabIndex={-1} />
       {screens.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
-          <Text style={textStyle(theme.textTheme.bodyText2)}>{NO_MATCHES_TEXT}</Text>
+          {!pending && <Text style={textStyle(theme.textTheme.bodyText2)}>{NO_MATCHES_TEXT}</Text>}
         </View>
       ) : (
         <FlatList

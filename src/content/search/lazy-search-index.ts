@@ -1,6 +1,7 @@
 // The fuzzy matcher is the search's largest part and no use until the field opens: its code
 // may come in its own chunk (search-index-chunk), fetched in the background once the first
-// screen is up, or when the field opens. Until it is in, a query finds nothing; the query is run again once it arrives.
+// screen is up, or when the field opens. Until it is in, a query has no answer (not "no match"); the
+// query is run again once it arrives.
 import type { ScreenConfig } from '#/shell/config';
 import type { ScreenFinder } from './search-cubit';
 import { searchIndexChunk } from './search-index-chunk';
@@ -23,11 +24,11 @@ export class LazySearchIndex implements ScreenFinder {
     if (searchIndexChunk.loaded() === null) searchIndexChunk.load().catch(() => undefined);
   }
 
-  find(query: string): ScreenConfig[] {
+  find(query: string): ScreenConfig[] | null {
     const chunk = searchIndexChunk.loaded();
     if (chunk !== null) return chunk.searchIndexFor(this.app).find(query);
     this.fetch();
-    return [];
+    return null;
   }
 
   dispose(): void {

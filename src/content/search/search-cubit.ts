@@ -3,11 +3,17 @@ import { StateHolder } from '#/lib/state-holder';
 
 export type SearchState =
   | { readonly kind: 'idle'; readonly screens: readonly [] }
-  | { readonly kind: 'results'; readonly screens: readonly ScreenConfig[] };
+  | {
+      readonly kind: 'results';
+      readonly screens: readonly ScreenConfig[];
+      /** The matcher's code is not in yet: no answer, rather than no match. */
+      readonly pending?: boolean;
+    };
 
 /** What the results come from: the screen index, or a stand-in while its code comes in. */
 export interface ScreenFinder {
-  find(query: string): ScreenConfig[];
+  /** The screens the query finds, or null while the matcher cannot answer yet. */
+  find(query: string): ScreenConfig[] | null;
 }
 
 export const SEARCH_IDLE: SearchState = Object.freeze({ kind: 'idle', screens: [] as const });
@@ -24,6 +30,7 @@ export class SearchCubit extends StateHolder<SearchState> {
       if (this.state.kind !== 'idle') this.emit(SEARCH_IDLE);
       return;
     }
-    this.emit({ kind: 'results', screens: this.index.find(text) });
+    const screens = this.index.find(text);
+    this.emit(screens === null ? { kind: 'results', screens: [], pending: true } : { kind: 'results', screens });
   }
 }

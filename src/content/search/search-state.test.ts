@@ -68,6 +68,16 @@ describe('SearchCubit', () => {
   test('starts idle with an empty list', () => {
     expect(new SearchCubit(index).state).toBe(SEARCH_IDLE);
   });
+
+  test('a matcher that cannot answer yet gives no answer, not "no match"; once in, the text is matched', () => {
+    let ready = false;
+    const cubit = new SearchCubit({ find: (text) => (ready ? index.find(text) : null) });
+    cubit.textChanged('sea');
+    expect(cubit.state).toEqual({ kind: 'results', screens: [], pending: true });
+    ready = true;
+    cubit.textChanged('sea');
+    expect(cubit.state).toEqual({ kind: 'results', screens: [expect.objectContaining({ route: '/sea' })] });
+  });
 });
 
 describe('SearchSession', () => {
