@@ -4,7 +4,7 @@ import { buildAppConfig } from '../config/build-app-config';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
 import { fakeNavigator, renderPage } from '#test/test-utils';
-import { lazyPage } from './lazy-pages';
+import { lazyPage } from './lazy-pages.web';
 import { createPageLoader, isDownloadFailure } from '#/ui/navigation/page-loader';
 
 jest.mock('#/lib/guarded-zone', () => ({ ...jest.requireActual('#/lib/guarded-zone'), reportZoneError: jest.fn() }));

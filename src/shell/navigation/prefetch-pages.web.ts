@@ -1,7 +1,7 @@
 import { searchIndexChunk } from '#/content/search/search-index-chunk';
 import { signing } from '#/telemetry/analytics';
 import { drawerChunk } from '../drawer-chunk';
-import { pageLoaders, PREFETCH_DELAY_MS } from './lazy-pages';
+import { pageLoaders, PREFETCH_DELAY_MS } from './lazy-pages.web';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 import type { PrefetchPagesModule } from './prefetch-pages-types';
 import { inQuietMoments, type InputTarget } from './quiet-moments';
