@@ -4,6 +4,7 @@ import type { AnalyticsSettings } from '#/telemetry/telemetry-config';
 import { AnalyticsClient, type InterstitialDelayTarget } from '#/telemetry/analytics';
 import type { AdServices } from './ad-services';
 import { InterstitialController, type AdsSwitch } from './interstitial-controller';
+import { androidSdkLevel } from './sdk-level';
 import type { NavigationGate } from '#/ui/navigation/navigation-gate';
 
 /** Ad services need Android 4.4W (SDK level 20) or later. */
@@ -27,11 +28,7 @@ export interface StartAdsDeps extends AdWiring, AdServices {
 
 /** The ads' start-up on this device, wired to the entry's gate and error reporter. */
 export function deviceAdStartup(wiring: AdWiring & AdServices): (config: AppConfig) => Promise<void> {
-  const deps: StartAdsDeps = {
-    ...wiring,
-    os: Platform.OS,
-    androidSdkLevel: async () => (await import('expo-device')).platformApiLevel,
-  };
+  const deps: StartAdsDeps = { ...wiring, os: Platform.OS, androidSdkLevel };
   return (config) => startAds(config, deps);
 }
 

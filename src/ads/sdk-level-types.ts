@@ -1,0 +1,2 @@
+/** The Android SDK level, or null where the platform has none. */
+export type SdkLevel = () => Promise<number | null>;
