@@ -195,7 +195,7 @@ async function domNodes(cdp) {
  * @property {number} heapGrowth
  * @property {number} heapAtBase JS heap at the base cycle, bytes
  * @property {number} heapAtEnd
- * @property {number} objectsGrowth the same from heap snapshots, compiled code left out
+ * @property {number} objectsGrowth the same from heap snapshots, without compiled code or the browser's own objects
  * @property {number} objectsAtBase
  * @property {number} objectsAtEnd
  * @property {number} nodesAdded

@@ -1,7 +1,9 @@
 // @ts-check
 // The heap as a snapshot sees it, without V8's compiled code: code objects pile up as functions
 // get hot and optimised, which is not memory the app keeps, so a growing total hides whether the
-// objects themselves stay flat.
+// objects themselves stay flat. The browser's own C++ objects in the snapshot (styles, timeline
+// entries, DevTools' network records) are left out too: they are not the JS heap, and they grow
+// by a few hundred KB over the cycles whatever the app does. DOM nodes stay in.
 
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 
@@ -14,7 +16,7 @@
  */
 
 /**
- * Bytes in the snapshot, all and without compiled code.
+ * Bytes in the snapshot: all, compiled code, the browser's own objects, and what is left.
  * @param {Snapshot} heap
  */
 export function snapshotSizes(heap) {
@@ -22,6 +24,8 @@ export function snapshotSizes(heap) {
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
+  // Set by the browser on DOM nodes only (attached or detached); 0 on its other objects.
+  const detachedAt = fields.indexOf('detachedness');
   if (typeAt < 0 || sizeAt < 0) throw new Error(`Unknown heap snapshot fields: ${fields.join(', ')}`);
   const types = heap.snapshot.meta.node_types[typeAt];
   if (!Array.isArray(types)) throw new Error('Heap snapshot node types are not listed');
@@ -29,15 +33,19 @@ export function snapshotSizes(heap) {
   // InstructionStream, bytecode, feedback and their tables.
   const codeType = types.indexOf('code');
   if (codeType < 0) throw new Error(`No "code" node type in the heap snapshot: ${types.join(', ')}`);
+  const nativeType = detachedAt < 0 ? -1 : types.indexOf('native');
   const { nodes } = heap;
   let total = 0;
   let code = 0;
+  let browser = 0;
   for (let at = 0; at < nodes.length; at += width) {
     const size = nodes[at + sizeAt] ?? 0;
+    const type = nodes[at + typeAt];
     total += size;
-    if (nodes[at + typeAt] === codeType) code += size;
+    if (type === codeType) code += size;
+    else if (type === nativeType && nodes[at + detachedAt] === 0) browser += size;
   }
-  return { total, withoutCode: total - code };
+  return { total, code, browser, withoutCode: total - code - browser };
 }
 
 /**
