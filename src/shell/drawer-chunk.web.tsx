@@ -8,4 +8,4 @@ export const drawerChunk = createChunkLoader(() => import('#/content/drawer/AppD
 
 export const DrawerRows = lazyPiece(drawerChunk);
 
-export const variant = { drawerChunk, DrawerRows } satisfies DrawerChunkModule;
+export const variant = { DrawerRows } satisfies DrawerChunkModule;

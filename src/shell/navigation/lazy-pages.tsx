@@ -1,4 +1,5 @@
-// Phones carry every page in their one bundle: there is nothing to load on demand.
+// Phones carry every page in their one bundle: there is nothing to load on demand, nor to
+// fetch in the background.
 import { AboutPage } from '#/content/about/AboutPage';
 import { TermsPage } from '#/content/about/TermsPage';
 import { PictureViewerPage } from '#/content/viewer/PictureViewerPage';
@@ -6,4 +7,6 @@ import type { LazyPagesModule } from './lazy-pages-types';
 
 export { AboutPage, TermsPage, PictureViewerPage };
 
-export const variant = { AboutPage, TermsPage, PictureViewerPage } satisfies LazyPagesModule;
+export function prefetchPages(): void {}
+
+export const variant = { AboutPage, TermsPage, PictureViewerPage, prefetchPages } satisfies LazyPagesModule;

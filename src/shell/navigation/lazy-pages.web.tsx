@@ -5,13 +5,17 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { argbToCss, palette } from '#/ui/theme/palette';
 import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
+import { searchIndexChunk } from '#/content/search/search-index-chunk';
+import { signing } from '#/telemetry/analytics';
+import { drawerChunk } from '../drawer-chunk.web';
 import type { LazyPagesModule } from './lazy-pages-types';
+import { prefetchInBackground, type OnlineSignal } from './prefetch';
+import { inQuietMoments, type InputTarget } from './quiet-moments';
 
-/** The pages' loaders, the viewer first: it is the largest and the next tap away from a gallery. */
-export const pageLoaders = {
-  viewer: createPageLoader(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
+const loaders = {
   about: createPageLoader(() => import('#/content/about/AboutPage').then((m) => m.AboutPage)),
   terms: createPageLoader(() => import('#/content/about/TermsPage').then((m) => m.TermsPage)),
+  viewer: createPageLoader(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
 };
 
 /**
@@ -47,11 +51,35 @@ export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType
   return LazyPage;
 }
 
-export const AboutPage = lazyPage(pageLoaders.about);
-export const TermsPage = lazyPage(pageLoaders.terms);
-export const PictureViewerPage = lazyPage(pageLoaders.viewer);
+export const AboutPage = lazyPage(loaders.about);
+export const TermsPage = lazyPage(loaders.terms);
+export const PictureViewerPage = lazyPage(loaders.viewer);
 
 // Long enough for the dashboard's covers to come in first.
-export const PREFETCH_DELAY_MS = 1500;
+const PREFETCH_DELAY_MS = 1500;
+// Waits of 2, 4 and 8 seconds between the tries.
+const PREFETCH_ATTEMPTS = 4;
+const PREFETCH_FIRST_RETRY_MS = 2000;
 
-export const variant = { AboutPage, TermsPage, PictureViewerPage } satisfies LazyPagesModule;
+// Parts of screens that come in chunks of their own: fetched in the same way.
+const pieces = [drawerChunk, searchIndexChunk, signing];
+
+// How long the screen must be left alone before the next chunk comes in.
+const QUIET_MS = 1000;
+
+/**
+ * Fetches every page's code, and every part's, once the first screen is up: one at a time, in
+ * moments when the app is idle and the user is not scrolling or typing.
+ */
+export function prefetchPages(): void {
+  const window = (globalThis as { window?: Partial<OnlineSignal & InputTarget> }).window;
+  const target = typeof window?.addEventListener === 'function' ? (window as OnlineSignal & InputTarget) : undefined;
+  const options = { attempts: PREFETCH_ATTEMPTS, firstDelayMs: PREFETCH_FIRST_RETRY_MS, online: target };
+  // The viewer first: it is the largest and the next tap away from a gallery.
+  const chunks = [loaders.viewer, loaders.about, loaders.terms, ...pieces];
+  const tasks = chunks.map((chunk) => () => prefetchInBackground([chunk], options));
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
+  setTimeout(() => inQuietMoments(target, tasks, { quietMs: QUIET_MS, idle }), PREFETCH_DELAY_MS);
+}
+
+export const variant = { AboutPage, TermsPage, PictureViewerPage, prefetchPages } satisfies LazyPagesModule;
