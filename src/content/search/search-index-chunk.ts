@@ -1,5 +1,6 @@
 // Phones carry all their code in one bundle: the matcher is in from the start.
-import { readyChunk, type ChunkLoader } from '#/lib/chunk-loader';
+import type { ChunkLoader } from '#/lib/chunk-loader';
+import { readyChunk } from '#/lib/ready-chunk';
 import * as screenSearchIndex from './screen-search-index';
 
 export const searchIndexChunk = readyChunk(screenSearchIndex) satisfies ChunkLoader<typeof screenSearchIndex>;

@@ -2,7 +2,8 @@ import { Component, createRef, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig, useAppNavigator } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
-import { isDownloadFailure, loaderOf, type PageLoader } from '#/ui/navigation/page-loader';
+import { isDownloadFailure, loaderOf } from '#/ui/navigation/page-failure';
+import type { PageLoader } from '#/ui/navigation/page-loader';
 import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, PAGE_FAILED_TITLE, PageFailure } from './PageFailure';
 import { hasFocusWithin, useFocusEntry } from './focus-layer';
 
