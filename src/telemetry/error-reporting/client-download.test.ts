@@ -42,3 +42,16 @@ test('when a round of tries fails it waits for the connection, then starts a new
   await expect(loaded).resolves.toBe('client');
   expect(tries).toEqual([0, 1000, 3000, 100_000, 101_000]);
 });
+
+test('a failed round while the browser stays online is tried again after a pause that doubles, up to its cap', async () => {
+  const { load, tries } = flakyDownload(9);
+  const loaded = downloadWithRetry(
+    load,
+    { ...RETRY, roundPauseMs: 30_000, maxRoundPauseMs: 60_000 },
+    () => new Promise(() => undefined),
+  );
+  await jest.advanceTimersByTimeAsync(300_000);
+  await expect(loaded).resolves.toBe('client');
+  // Rounds at 0, 3 s + 30 s, then 36 s + 60 s, then (capped) 99 s + 60 s.
+  expect(tries).toEqual([0, 1000, 3000, 33_000, 34_000, 36_000, 96_000, 97_000, 99_000, 159_000]);
+});

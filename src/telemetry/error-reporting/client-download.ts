@@ -3,11 +3,19 @@ export interface DownloadRetry {
   readonly attempts: number;
   /** Wait before the second try; each later wait doubles. */
   readonly firstDelayMs: number;
+  /**
+   * After a failed round, the next starts this long after (doubling each round, up to
+   * `maxRoundPauseMs`) if the connection has not come back before: a server that failed while
+   * the browser stayed online sends no sign that it is back.
+   */
+  readonly roundPauseMs?: number;
+  readonly maxRoundPauseMs?: number;
 }
 
 /**
  * Downloads with `load`, retrying with back-off. When a round of tries has failed, the next
- * round starts once `whenOnline` resolves, so it never gives up and never rejects.
+ * round starts once `whenOnline` resolves or the round's pause is over, so it never gives up
+ * and never rejects.
  */
 export async function downloadWithRetry<T>(
   load: () => Promise<T>,
@@ -15,7 +23,7 @@ export async function downloadWithRetry<T>(
   whenOnline: () => Promise<void>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<T> {
-  for (;;) {
+  for (let round = 0; ; round++) {
     for (let attempt = 0; attempt < retry.attempts; attempt++) {
       try {
         return await load();
@@ -23,6 +31,11 @@ export async function downloadWithRetry<T>(
         if (attempt + 1 < retry.attempts) await wait(retry.firstDelayMs * 2 ** attempt);
       }
     }
-    await whenOnline();
+    if (retry.roundPauseMs === undefined) {
+      await whenOnline();
+    } else {
+      const pause = Math.min(retry.roundPauseMs * 2 ** round, retry.maxRoundPauseMs ?? Number.POSITIVE_INFINITY);
+      await Promise.race([whenOnline(), wait(pause)]);
+    }
   }
 }

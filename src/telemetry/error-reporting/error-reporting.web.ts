@@ -15,7 +15,13 @@ import { asError } from './thrown-value';
 type ClientModule = typeof import('./client-start');
 
 // A failed download of the client's code is tried again, as the lazy pages' code is.
-const CLIENT_DOWNLOAD: DownloadRetry = { attempts: 4, firstDelayMs: 1000 };
+// Rounds of four tries; a failed round is tried again after 30 s, then 1, 2, 4 and 5 minutes.
+const CLIENT_DOWNLOAD: DownloadRetry = {
+  attempts: 4,
+  firstDelayMs: 1000,
+  roundPauseMs: 30_000,
+  maxRoundPauseMs: 300_000,
+};
 
 let scope: ReportingScope | null = null;
 let client: ClientModule | null = null;
