@@ -1,6 +1,6 @@
 // Code that is downloaded on demand (a split chunk of the web build). Unlike React.lazy, a
 // failed download is not kept: the next attempt downloads again, so the code comes back with
-// the connection. On phones the import is in the bundle and resolves at once.
+// the connection. Phones, with all their code in one bundle, use ready-chunk.ts instead.
 
 export interface ChunkLoader<T> {
   /** The chunk's value, once its code is in; null before. */
