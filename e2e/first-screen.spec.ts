@@ -114,11 +114,37 @@ test.describe('the first screen comes with the page', () => {
     await passThroughGate(page, /\/photogallery_1620462907_a7989fd42d$/);
   });
 
+  test('Search tapped before the app has loaded opens the search field once it has', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/?adfill=0', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    release();
+    await expect(page.getByPlaceholder('Search')).toBeFocused();
+  });
+
+  test('an app script that fails to arrive is asked for again, and the tap kept meanwhile still opens its gallery', async ({
+    page,
+  }) => {
+    // The head's preload and the page's first request for it both fail.
+    let tries = 0;
+    await page.route(ENTRY_SCRIPT, async (route) => {
+      tries += 1;
+      if (tries <= 2) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await page.goto('/?adfill=0', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: GALLERY_TITLES[0] }).click();
+    await passThroughGate(page, FIRST_GALLERY);
+    expect(tries).toBe(3);
+  });
+
   test('the dashboard address hydrates as well; another address never shows the drawn dashboard', async ({ page }) => {
     const errors = recordErrors(page);
-    await page.goto(DASHBOARD_PATH);
-    await hydrated(page);
-    await expect(page.getByTestId('gallery-tile')).toHaveCount(GALLERY_TITLES.length);
+    for (const address of [DASHBOARD_PATH, `${DASHBOARD_PATH}/`]) {
+      await page.goto(address);
+      await hydrated(page);
+      await expect(page.getByTestId('gallery-tile')).toHaveCount(GALLERY_TITLES.length);
+    }
 
     const release = await holdScript(page);
     await page.goto('/about', { waitUntil: 'commit' });

@@ -4,7 +4,7 @@
 // that markup instead of drawing the page anew.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEEP_LINK_STYLE, earlyPageScript, homePathsCheck, scriptsAfterPaint } from './page-scripts.mjs';
@@ -17,6 +17,7 @@ const ENTRY = join(root, 'src', 'shell', 'first-screen-entry.ts');
 // Untyped internals, named apart so the type check leaves them alone.
 const EXPO_METRO_SETUP = '@expo/cli/build/src/start/server/metro/instantiateMetro';
 const METRO_SERVER = 'metro/private/Server';
+const CHUNK_DIR = '_expo/static/js/web';
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const FONT_STYLE_ID = 'expo-generated-fonts';
 const FIRST_SCREEN_MARK = 'data-first-screen';
@@ -99,8 +100,9 @@ const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').repla
  * The page with the first screen in it; the faces the first screen draws with are preloaded.
  * @param {string} page index.html as exported
  * @param {FirstScreen} screen
+ * @param {string[]} chunks the addresses of the build's other script chunks
  */
-export function withFirstScreen(page, screen) {
+export function withFirstScreen(page, screen, chunks = []) {
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   // React puts the covers' preload links ahead of the markup; they belong in the head.
   const preloads = screen.html.match(/^(<link [^>]*\/>)*/)?.[0] ?? '';
@@ -115,9 +117,15 @@ export function withFirstScreen(page, screen) {
   const scripts = [...page.matchAll(DEFERRED_SCRIPT)].map((match) => match[1] ?? '');
   if (scripts.length === 0) throw new Error('index.html loads no deferred script');
   const scriptLinks = scripts.map((src) => `<link rel="preload" as="script" href="${attr(src)}">`).join('');
+  // The chunks the app loads later come into the browser's cache when it has nothing better to
+  // do, so that loading one later only runs it: never a download that ends in the middle of a scroll.
+  const chunkLinks = chunks
+    .filter((src) => !scripts.includes(src))
+    .map((src) => `<link rel="prefetch" as="script" href="${attr(src)}">`)
+    .join('');
   const head =
     `<style id="${FONT_STYLE_ID}" ${FIRST_SCREEN_MARK}>${screen.fontCss}</style><style>${DEEP_LINK_STYLE}</style>` +
-    `${screen.css}${scriptLinks}${fontLinks}${preloads}` +
+    `${screen.css}${scriptLinks}${fontLinks}${preloads}${chunkLinks}` +
     `<script>${earlyPageScript(screen.homePaths)}</script>`;
   return page
     .replace(DEFERRED_SCRIPT, '')
@@ -142,7 +150,10 @@ export async function prerender(dir) {
   await bundleForNode(bundle, cacheDir);
   const screen = runRender(bundle);
   const indexFile = join(dir, 'index.html');
-  writeFileSync(indexFile, withFirstScreen(readFileSync(indexFile, 'utf8'), screen));
+  const chunks = readdirSync(join(dir, CHUNK_DIR))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${CHUNK_DIR}/${name}`);
+  writeFileSync(indexFile, withFirstScreen(readFileSync(indexFile, 'utf8'), screen, chunks));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

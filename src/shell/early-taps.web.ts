@@ -1,23 +1,23 @@
 import type { EarlyTaps } from './early-taps-types';
 
-// Kept by the page's inline script (scripts/prerender/page-scripts.mjs) while the app loads.
+// Kept by the page's inline script (scripts/prerender/page-scripts.mjs) while the app loads: the
+// button's label, and which of the buttons with that label it was.
 interface KeptTaps {
-  readonly tiles: number[];
+  readonly taps: { readonly label: string; readonly index: number }[];
   done: boolean;
 }
-
-const TILE = '[data-testid="gallery-tile"]';
 
 function replay(): void {
   const kept = (globalThis as { __earlyTaps?: KeptTaps }).__earlyTaps;
   if (kept === undefined || kept.done) return;
   kept.done = true;
-  const last = kept.tiles.at(-1);
+  const last = kept.taps.at(-1);
   if (last === undefined) return;
-  // The tile's pressable takes the click as a tap would give it.
-  const tile = document.querySelectorAll(TILE)[last];
-  const pressable = tile?.querySelector<HTMLElement>('[role="button"]') ?? (tile as HTMLElement | undefined);
-  pressable?.click();
+  const same = [...document.querySelectorAll<HTMLElement>('#root [role="button"][aria-label]')].filter(
+    (button) => button.getAttribute('aria-label') === last.label,
+  );
+  // The button's pressable takes the click as a tap would give it.
+  same[last.index]?.click();
 }
 
 export const earlyTaps = { replay } satisfies EarlyTaps;
