@@ -8,6 +8,7 @@ import { Asset } from 'expo-asset';
 import { FontDisplay } from 'expo-font';
 import { getServerResourceDescriptors, registerStaticFont, withServerContext } from 'expo-font/build/server';
 import { fontAssets, ICON_FAMILIES } from '#/ui/theme/fonts';
+import { FOCUS_RING_RULES, FOCUS_RING_STYLE_ID } from '#/ui/frame/focus-ring-rules';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { createAdServices } from '#/ads/ad-services';
 import { RatePrompt } from '#/engagement/rate-prompt';
@@ -58,7 +59,9 @@ function render(): FirstScreen {
   AppRegistry.registerComponent('main', () => RootHost);
   const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('main', {});
   const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
-  const css = renderToStaticMarkup(getStyleElement());
+  // The keyboard's focus ring, which the app adds to the page itself once it runs.
+  const css =
+    renderToStaticMarkup(getStyleElement()) + `<style id="${FOCUS_RING_STYLE_ID}">${FOCUS_RING_RULES}</style>`;
   const fontCss = getServerResourceDescriptors()
     .map((descriptor) => (descriptor.type === 'style' ? descriptor.css : ''))
     .join('');

@@ -1,24 +1,11 @@
 import type { FocusRingProps } from './focus-ring-types';
-
-// A ring drawn inside the control, over its picture, so a clipping card cannot hide it. Two
-// tones keep it visible on light and dark covers alike; only keyboard focus shows it.
-const RULES = `
-[data-focus-ring]:focus-visible { outline: none; }
-[data-focus-ring]:focus-visible::after {
-  content: '';
-  position: absolute;
-  inset: 0;
-  border-radius: inherit;
-  pointer-events: none;
-  box-shadow: inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000;
-}
-`;
+import { FOCUS_RING_RULES, FOCUS_RING_STYLE_ID } from './focus-ring-rules';
 
 function installRules(): void {
-  if (typeof document === 'undefined' || document.getElementById('focus-ring-rules') !== null) return;
+  if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_STYLE_ID) !== null) return;
   const style = document.createElement('style');
-  style.id = 'focus-ring-rules';
-  style.textContent = RULES;
+  style.id = FOCUS_RING_STYLE_ID;
+  style.textContent = FOCUS_RING_RULES;
   document.head.appendChild(style);
 }
 

@@ -1,0 +1,16 @@
+// A ring drawn inside the control, over its picture, so a clipping card cannot hide it. Two
+// tones keep it visible on light and dark covers alike; only keyboard focus shows it.
+export const FOCUS_RING_RULES = `
+[data-focus-ring]:focus-visible { outline: none; }
+[data-focus-ring]:focus-visible::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border-radius: inherit;
+  pointer-events: none;
+  box-shadow: inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000;
+}
+`;
+
+/** The style element that holds them; a pre-drawn page brings it along. */
+export const FOCUS_RING_STYLE_ID = 'focus-ring-rules';
