@@ -364,6 +364,11 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
     for (let cycle = 1; cycle <= VIEWER_CYCLES; cycle += 1) {
       await page.locator('[data-testid^="thumbnail-"]').first().click();
       await page.waitForURL(/\/viewer\//);
+      // The viewer drawn in full, its controls included, before it is left.
+      await page
+        .getByRole('button', { name: 'Set as wallpaper' })
+        .waitFor({ timeout: WAIT_MS })
+        .catch(() => undefined);
       await page.waitForTimeout(150);
       await page.goBack();
       await page.waitForURL(new RegExp(GALLERY));
