@@ -56,9 +56,6 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
   const size = cellSize(width ?? window.width, columns);
   const previousOffset = useRef(0);
   const keys = useMemo(() => cellKeys(items), [items]);
-  // Rows that fill the window, and one more: the page opens with only what it shows, and the
-  // list adds the rest right after.
-  const firstRows = size > 0 ? Math.ceil(window.height / (size + GRID_SPACING)) + 1 : 10;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
@@ -96,7 +93,6 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
       numColumns={columns}
       keyExtractor={(_, index) => keys[index] ?? String(index)}
       renderItem={renderItem}
-      initialNumToRender={firstRows}
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       ItemSeparatorComponent={RowGap}
       refreshControl={refreshControl}
