@@ -11,7 +11,8 @@ function replay(): void {
   const kept = (globalThis as { __earlyTaps?: KeptTaps }).__earlyTaps;
   if (kept === undefined || kept.done) return;
   kept.done = true;
-  const last = kept.taps.at(-1);
+  // A page from another build may keep them otherwise: then there is nothing to replay.
+  const last = Array.isArray(kept.taps) ? kept.taps.at(-1) : undefined;
   if (last === undefined) return;
   const same = [...document.querySelectorAll<HTMLElement>('#root [role="button"][aria-label]')].filter(
     (button) => button.getAttribute('aria-label') === last.label,
