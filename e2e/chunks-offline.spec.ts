@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { ChunkGate } from './support/chunk-gate';
 import { GALLERY_TITLES } from './support/app';
 
 // Parts of screens that come in scripts of their own, after the first screen.
@@ -8,28 +9,10 @@ const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:v
 const appBarButton = (page: Page, name: string) =>
   page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
 
-/** Lets the parts' scripts through or not, and counts the attempts. */
-class ChunkGate {
-  blocked = true;
-  readonly attempts = new Map<string, number>();
-
-  async install(page: Page) {
-    await page.route(PIECE_CHUNK, (route: Route) => {
-      const name = PIECE_CHUNK.exec(route.request().url())![1]!;
-      this.attempts.set(name, (this.attempts.get(name) ?? 0) + 1);
-      return this.blocked ? route.abort('internetdisconnected') : route.continue();
-    });
-  }
-
-  tries(name: string) {
-    return this.attempts.get(name) ?? 0;
-  }
-}
-
 test('the drawer and the search survive their code failing to download, and work once it comes', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const chunks = new ChunkGate();
+  const chunks = new ChunkGate(PIECE_CHUNK);
   await chunks.install(page);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');

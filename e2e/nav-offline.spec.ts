@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { ChunkGate } from './support/chunk-gate';
 import { passThroughGate } from './support/interstitial';
 import { DASHBOARD_PATH } from './support/app';
 
@@ -12,24 +13,6 @@ const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:v
 const appBarButton = (page: Page, name: string) =>
   page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
 const failure = (page: Page) => page.getByTestId('page-error').filter({ visible: true });
-
-/** Lets the lazy pages' scripts through or not, and counts the attempts. */
-class ChunkGate {
-  blocked = true;
-  readonly attempts = new Map<string, number>();
-
-  async install(page: Page) {
-    await page.route(LAZY_CHUNK, (route: Route) => {
-      const name = LAZY_CHUNK.exec(route.request().url())![1]!;
-      this.attempts.set(name, (this.attempts.get(name) ?? 0) + 1);
-      return this.blocked ? route.abort('internetdisconnected') : route.continue();
-    });
-  }
-
-  tries(name: string) {
-    return this.attempts.get(name) ?? 0;
-  }
-}
 
 async function expectDownloadFailure(page: Page, title: string) {
   await expect(failure(page).getByRole('heading', { name: 'Check your connection' })).toBeVisible();
@@ -47,7 +30,7 @@ test('About, the viewer and Terms that fail to download say so, lead back, and c
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const chunks = new ChunkGate();
+  const chunks = new ChunkGate(LAZY_CHUNK);
   await chunks.install(page);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
@@ -92,7 +75,7 @@ test('About, the viewer and Terms that fail to download say so, lead back, and c
 });
 
 test('the viewer recovers with Try again once its script comes through', async ({ page }) => {
-  const chunks = new ChunkGate();
+  const chunks = new ChunkGate(LAZY_CHUNK);
   await chunks.install(page);
   await page.goto(`/viewer${GALLERY}/2`);
   await expect(failure(page).getByRole('heading', { name: 'Check your connection' })).toBeVisible();
@@ -105,7 +88,7 @@ test('the viewer recovers with Try again once its script comes through', async (
 test('the background download after the first screen tries again, so pages open later without the network', async ({
   page,
 }) => {
-  const chunks = new ChunkGate();
+  const chunks = new ChunkGate(LAZY_CHUNK);
   await chunks.install(page);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
@@ -135,7 +118,7 @@ test('once the background tries are used up, the connection coming back fetches 
   context,
 }) => {
   test.setTimeout(60_000);
-  const chunks = new ChunkGate();
+  const chunks = new ChunkGate(LAZY_CHUNK);
   await chunks.install(page);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
