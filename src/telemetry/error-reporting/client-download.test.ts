@@ -1,6 +1,7 @@
 import { downloadWithRetry } from './client-download';
 
-const RETRY = { attempts: 3, firstDelayMs: 1000 };
+// Rounds far apart unless a test says otherwise: the connection's return starts the next one first.
+const RETRY = { attempts: 3, firstDelayMs: 1000, roundPauseMs: 3_600_000, maxRoundPauseMs: 3_600_000 };
 
 /** A download that fails its first `failures` tries; records when each try was made. */
 function flakyDownload(failures: number) {

@@ -8,8 +8,8 @@ export interface DownloadRetry {
    * `maxRoundPauseMs`) if the connection has not come back before: a server that failed while
    * the browser stayed online sends no sign that it is back.
    */
-  readonly roundPauseMs?: number;
-  readonly maxRoundPauseMs?: number;
+  readonly roundPauseMs: number;
+  readonly maxRoundPauseMs: number;
 }
 
 /**
@@ -31,11 +31,7 @@ export async function downloadWithRetry<T>(
         if (attempt + 1 < retry.attempts) await wait(retry.firstDelayMs * 2 ** attempt);
       }
     }
-    if (retry.roundPauseMs === undefined) {
-      await whenOnline();
-    } else {
-      const pause = Math.min(retry.roundPauseMs * 2 ** round, retry.maxRoundPauseMs ?? Number.POSITIVE_INFINITY);
-      await Promise.race([whenOnline(), wait(pause)]);
-    }
+    const pause = Math.min(retry.roundPauseMs * 2 ** round, retry.maxRoundPauseMs);
+    await Promise.race([whenOnline(), wait(pause)]);
   }
 }
