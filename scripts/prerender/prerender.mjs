@@ -4,7 +4,7 @@
 // that markup instead of drawing the page anew.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEEP_LINK_STYLE, earlyPageScript, homePathsCheck, scriptsAfterPaint } from './page-scripts.mjs';
@@ -142,13 +142,16 @@ export function withFirstScreen(page, screen, chunks = []) {
  */
 export async function prerender(dir) {
   const cacheDir = process.env.METRO_CACHE_DIR ?? join(root, '.cache');
-  const work = join(cacheDir, 'prerender');
-  mkdirSync(work, { recursive: true });
   // Inside the project, so that the bundle's few external requires find node_modules.
   const bundle = join(root, '.cache', `first-screen-${process.pid}.cjs`);
   mkdirSync(join(root, '.cache'), { recursive: true });
-  await bundleForNode(bundle, cacheDir);
-  const screen = runRender(bundle);
+  let screen;
+  try {
+    await bundleForNode(bundle, cacheDir);
+    screen = runRender(bundle);
+  } finally {
+    rmSync(bundle, { force: true });
+  }
   const indexFile = join(dir, 'index.html');
   const chunks = readdirSync(join(dir, CHUNK_DIR))
     .filter((name) => name.endsWith('.js'))
