@@ -21,11 +21,11 @@ export function searchableScreens(screens: readonly ScreenConfig[]): ScreenConfi
   return screens.filter((screen) => screen.keywords.length > 0);
 }
 
-/** Keyword text (keywords joined by single spaces) → its screens, in screen order. */
-export function keywordMap(screens: readonly ScreenConfig[]): Map<string, ScreenConfig[]> {
+/** Each text → the searchable screens it stands for, in screen order. */
+function screensByText(screens: readonly ScreenConfig[], textOf: (screen: ScreenConfig) => string) {
   const map = new Map<string, ScreenConfig[]>();
   for (const screen of searchableScreens(screens)) {
-    const text = screen.keywords.join(' ');
+    const text = textOf(screen);
     const entry = map.get(text);
     if (entry === undefined) map.set(text, [screen]);
     else entry.push(screen);
@@ -33,26 +33,56 @@ export function keywordMap(screens: readonly ScreenConfig[]): Map<string, Screen
   return map;
 }
 
-/** Finds screens whose keywords approximately match a query. Built once per screen list. */
-export class ScreenSearchIndex {
-  private readonly texts: readonly string[];
-  private readonly screensByText: readonly (readonly ScreenConfig[])[];
+/** Keyword text (keywords joined by single spaces) → its screens, in screen order. */
+export function keywordMap(screens: readonly ScreenConfig[]): Map<string, ScreenConfig[]> {
+  return screensByText(screens, (screen) => screen.keywords.join(' '));
+}
+
+/** Title → its searchable screens, in screen order. */
+export function titleMap(screens: readonly ScreenConfig[]): Map<string, ScreenConfig[]> {
+  return screensByText(screens, (screen) => screen.title);
+}
+
+/** One matcher over a list of texts, each standing for one or more screens. */
+class TextMatcher {
+  private readonly screens: readonly (readonly ScreenConfig[])[];
   private readonly fuse: Fuse<string> | null;
 
-  constructor(screens: readonly ScreenConfig[]) {
-    const map = keywordMap(screens);
-    this.texts = [...map.keys()];
-    this.screensByText = [...map.values()];
-    this.fuse = this.texts.length === 0 ? null : new Fuse(this.texts, FUZZY_OPTIONS);
+  constructor(map: Map<string, ScreenConfig[]>) {
+    const texts = [...map.keys()];
+    this.screens = [...map.values()];
+    this.fuse = texts.length === 0 ? null : new Fuse(texts, FUZZY_OPTIONS);
   }
 
-  /** Matching screens, best match first, each screen once; empty for an empty query. */
-  find(query: string): ScreenConfig[] {
-    if (query === '' || this.fuse === null) return [];
-    const found = new Set<ScreenConfig>();
+  /** Adds the matching screens to `found`, best match first. */
+  addMatches(query: string, found: Set<ScreenConfig>): void {
+    if (this.fuse === null) return;
     for (const match of this.fuse.search(query)) {
-      for (const screen of this.screensByText[match.refIndex] ?? []) found.add(screen);
+      for (const screen of this.screens[match.refIndex] ?? []) found.add(screen);
     }
+  }
+}
+
+/**
+ * Finds screens whose keywords approximately match a query, then those whose titles do (the
+ * keywords are "photo", "gallery" and picture ids, so a gallery's name is found by its title).
+ * Built once per screen list.
+ */
+export class ScreenSearchIndex {
+  private readonly keywords: TextMatcher;
+  private readonly titles: TextMatcher;
+
+  constructor(screens: readonly ScreenConfig[]) {
+    this.keywords = new TextMatcher(keywordMap(screens));
+    this.titles = new TextMatcher(titleMap(screens));
+  }
+
+  /** Keyword matches in their order, then title matches not listed yet; empty for an empty query. */
+  find(query: string): ScreenConfig[] {
+    if (query === '') return [];
+    const found = new Set<ScreenConfig>();
+    this.keywords.addMatches(query, found);
+    this.titles.addMatches(query, found);
     return [...found];
   }
 }
