@@ -5,6 +5,7 @@
 // the generator and the tests agree on it without reading any files.
 
 const { Rng, hashString } = require('./random');
+const { coverCrop } = require('./resample');
 
 /** @typedef {{ width: number, height: number }} Size */
 
@@ -47,7 +48,9 @@ const { Rng, hashString } = require('./random');
  * @property {number} height
  * @property {string} seedKey
  * @property {PlannedPreview} thumbnail Square grid preview.
+ * @property {PlannedPreview[]} thumbnailSizes The grid preview at every width of PREVIEW_WIDTHS, smallest first; `thumbnail` among them.
  * @property {PlannedPreview | null} cover Portrait dashboard preview; only the newest picture of a gallery has one.
+ * @property {PlannedPreview[]} coverSizes The same for the cover; empty without one.
  */
 
 /**
@@ -60,7 +63,9 @@ const { Rng, hashString } = require('./random');
  * @property {number} height
  * @property {string} seedKey
  * @property {null} thumbnail
+ * @property {never[]} thumbnailSizes
  * @property {null} cover
+ * @property {never[]} coverSizes
  */
 
 /** @typedef {ImageFile & PictureFields} PlannedPicture */
@@ -76,6 +81,7 @@ const { Rng, hashString } = require('./random');
  * @property {PlannedPicture[]} pictures newest first
  * @property {PlannedBackground | null} background
  * @property {PlannedPreview} cover The newest picture's cover.
+ * @property {PlannedPreview[]} coverSizes The newest picture's cover at every planned width, smallest first.
  */
 
 const PORTRAIT = { width: 1080, height: 2400 };
@@ -87,6 +93,10 @@ const BACKGROUND = { width: 1080, height: 1920 };
 const THUMBNAIL = { width: 540, height: 540 };
 // Dashboard tiles are 170×360 dp; at 3× that is about 540×1080 px.
 const COVER = { width: 540, height: 1080 };
+// Each preview is also made at these widths, so a screen can take the one nearest to the device
+// pixels it draws: a desktop at 1× wants about half of the phones' 540, a tablet at 2× three
+// quarters, a large phone at 3.5× a third more. The 540 ones keep their names.
+const PREVIEW_WIDTHS = [270, 405, 540, 720];
 
 /**
  * `landscape` lists picture indices (0 = newest) drawn wide; `fixed` pins
@@ -216,15 +226,38 @@ function fileName(ms) {
 
 /**
  * A preview file of a picture, kept apart from the pictures themselves.
- * @param {GallerySetup} gallery
- * @param {'thumb' | 'cover'} prefix
- * @param {number} uploadedAt
+ * @param {string} folder
+ * @param {string} name
  * @param {Size} size
  * @returns {PlannedPreview}
  */
-function preview(gallery, prefix, uploadedAt, size) {
-  const name = `${prefix}_${uploadedAt}.jpg`;
-  return { fileName: name, assetPath: `previews/${gallery.folder}/${name}`, width: size.width, height: size.height };
+function preview(folder, name, size) {
+  return { fileName: name, assetPath: `previews/${folder}/${name}`, width: size.width, height: size.height };
+}
+
+/**
+ * A preview of the shape of `base` at each of `widths`, smallest first. A width past what the
+ * picture's crop holds is left out, as it would only be blown up; `base` itself always stays,
+ * and only it goes without its width in the file name, as it always has.
+ * @param {string} folder
+ * @param {'thumb' | 'cover'} prefix
+ * @param {number} uploadedAt
+ * @param {Size} picture
+ * @param {Size} base
+ * @param {readonly number[]} [widths]
+ * @returns {PlannedPreview[]}
+ */
+function previewSizes(folder, prefix, uploadedAt, picture, base, widths = PREVIEW_WIDTHS) {
+  const crop = coverCrop(picture.width, picture.height, base.width, base.height);
+  return [...new Set([...widths, base.width])]
+    .sort((a, b) => a - b)
+    .filter((width) => width === base.width || width <= crop.w)
+    .map((width) =>
+      preview(folder, width === base.width ? `${prefix}_${uploadedAt}.jpg` : `${prefix}_${uploadedAt}_w${width}.jpg`, {
+        width,
+        height: Math.round((width * base.height) / base.width),
+      }),
+    );
 }
 
 /**
@@ -260,6 +293,9 @@ function buildPlan() {
     times.reverse();
     const pictures = times.map((uploadedAt, index) => {
       const size = sizeFor(g, index, rng);
+      const thumbnailSizes = previewSizes(g.folder, 'thumb', uploadedAt, size, THUMBNAIL);
+      // The dashboard shows the newest picture.
+      const coverSizes = index === 0 ? previewSizes(g.folder, 'cover', uploadedAt, size, COVER) : [];
       return image(g, {
         kind: 'picture',
         index,
@@ -267,9 +303,10 @@ function buildPlan() {
         width: size.width,
         height: size.height,
         seedKey: `${g.folder}#${index}`,
-        thumbnail: preview(g, 'thumb', uploadedAt, THUMBNAIL),
-        // The dashboard shows the newest picture.
-        cover: index === 0 ? preview(g, 'cover', uploadedAt, COVER) : null,
+        thumbnail: sizeOf(thumbnailSizes, THUMBNAIL),
+        thumbnailSizes,
+        cover: index === 0 ? sizeOf(coverSizes, COVER) : null,
+        coverSizes,
       });
     });
     // The background goes up before any picture, so its time cannot collide.
@@ -283,11 +320,14 @@ function buildPlan() {
           seedKey: `${g.folder}#background`,
           // Drawn full screen behind the grid; no previews needed.
           thumbnail: null,
+          thumbnailSizes: [],
           cover: null,
+          coverSizes: [],
         })
       : null;
     const cover = pictures[0]?.cover;
     if (!cover) throw new Error(`${g.folder} has no newest picture with a cover`);
+    const coverSizes = pictures[0]?.coverSizes ?? [];
     return {
       folder: g.folder,
       createdAt,
@@ -296,8 +336,20 @@ function buildPlan() {
       pictures,
       background,
       cover,
+      coverSizes,
     };
   });
 }
 
-module.exports = { GALLERIES, THUMBNAIL, COVER, buildPlan, createdAtOf };
+/**
+ * The one of `sizes` that is `size`.
+ * @param {PlannedPreview[]} sizes
+ * @param {Size} size
+ */
+function sizeOf(sizes, size) {
+  const found = sizes.find((p) => p.width === size.width && p.height === size.height);
+  if (!found) throw new Error(`no ${size.width}x${size.height} preview among ${sizes.length}`);
+  return found;
+}
+
+module.exports = { GALLERIES, THUMBNAIL, COVER, PREVIEW_WIDTHS, buildPlan, createdAtOf, previewSizes };

@@ -1,8 +1,8 @@
 // @ts-check
 'use strict';
 // Screen-sized previews of a painted picture: a square grid thumbnail, the
-// gallery's portrait dashboard cover, and a ThumbHash placeholder. Made from
-// the pixels in memory, so nothing is decoded again.
+// gallery's portrait dashboard cover, each at several widths, and a ThumbHash
+// placeholder. Made from the pixels in memory, so nothing is decoded again.
 
 const encodeJpeg = require('jpeg-js').encode;
 const { rgbaToThumbHash } = require('thumbhash');
@@ -39,15 +39,26 @@ function thumbHashOf(rgba, width, height) {
 }
 
 /**
+ * A preview file made for a planned picture.
+ * @typedef {{ assetPath: string, data: Buffer }} PreviewFile
+ */
+
+/**
  * Previews of one planned picture from its RGBA pixels, at the sizes the
- * plan gives: thumbnail and thumbhash always, cover only if it has one.
+ * plan gives: thumbnail and thumbhash always, cover only if it has one, and
+ * in `moreSizes` the other widths of both.
  * @param {import('./plan').PlannedPicture} spec
  * @param {Uint8Array} rgba
  */
 function renderPreviews(spec, rgba) {
+  /** @type {PreviewFile[]} */
+  const moreSizes = [...spec.thumbnailSizes, ...spec.coverSizes]
+    .filter((size) => size !== spec.thumbnail && size !== spec.cover)
+    .map((size) => ({ assetPath: size.assetPath, data: previewJpeg(rgba, spec.width, spec.height, size) }));
   return {
     thumbnail: previewJpeg(rgba, spec.width, spec.height, spec.thumbnail),
     cover: spec.cover ? previewJpeg(rgba, spec.width, spec.height, spec.cover) : null,
+    moreSizes,
     thumbhash: thumbHashOf(rgba, spec.width, spec.height),
   };
 }

@@ -19,6 +19,7 @@ const { renderPreviews } = require('./previews');
  * @property {Buffer} image Same bytes as renderImage.
  * @property {Buffer | null} thumbnail
  * @property {Buffer | null} cover
+ * @property {import('./previews').PreviewFile[]} moreSizes The previews' other widths.
  * @property {string | null} thumbhash Base64 ThumbHash.
  */
 
@@ -71,7 +72,9 @@ function renderImage(spec) {
 function renderWithPreviews(spec) {
   const data = paintImage(spec);
   const image = encodeImage(spec, data);
-  const previews = spec.thumbnail ? renderPreviews(spec, data) : { thumbnail: null, cover: null, thumbhash: null };
+  const previews = spec.thumbnail
+    ? renderPreviews(spec, data)
+    : { thumbnail: null, cover: null, moreSizes: [], thumbhash: null };
   return { image, ...previews };
 }
 

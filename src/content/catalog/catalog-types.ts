@@ -4,7 +4,8 @@
 export interface CatalogImage {
   /**
    * Path inside the app's assets: "downloaded_assets/photogallery_…/file_….jpg",
-   * or for a preview "previews/photogallery_…/thumb_….jpg" (or "cover_….jpg").
+   * or for a preview "previews/photogallery_…/thumb_….jpg" (or "cover_….jpg"); a preview
+   * at another width than 540 has it in its name: "thumb_…_w720.jpg".
    */
   readonly assetPath: string;
   /** The bundler's asset module (the value of `require()` of the file). */
@@ -21,6 +22,8 @@ export interface CatalogPicture extends CatalogImage {
   readonly uploadedAt: number;
   /** 540×540 centre crop for grid cells (same crop as `resizeMode="cover"`). */
   readonly thumbnail: CatalogImage;
+  /** The same crop at every width made of it, smallest first; `thumbnail` is one of them. */
+  readonly thumbnailSizes: readonly CatalogImage[];
   /** Base64 ThumbHash of the whole picture, for `placeholder={{ thumbhash }}`. */
   readonly thumbhash: string;
 }
@@ -37,4 +40,6 @@ export interface CatalogGallery {
   readonly background: CatalogImage | null;
   /** 540×1080 centre crop of the newest picture, for the dashboard tile; null without pictures. */
   readonly cover: CatalogImage | null;
+  /** The same crop at every width made of it, smallest first (`cover` among them); empty without a cover. */
+  readonly coverSizes: readonly CatalogImage[];
 }

@@ -128,10 +128,10 @@ describe('asset files', () => {
 
 const allPictures = galleryCatalog.flatMap((g) => g.pictures.map((p) => ({ name: p.assetPath, picture: p })));
 
-const allPreviews: { name: string; image: CatalogImage }[] = galleryCatalog.flatMap((g) => [
-  ...(g.cover ? [{ name: g.cover.assetPath, image: g.cover }] : []),
-  ...g.pictures.map((p) => ({ name: p.thumbnail.assetPath, image: p.thumbnail })),
-]);
+// Every width of every preview; the 540 ones are among them.
+const allPreviews: { name: string; image: CatalogImage }[] = galleryCatalog.flatMap((g) =>
+  [...g.coverSizes, ...g.pictures.flatMap((p) => p.thumbnailSizes)].map((image) => ({ name: image.assetPath, image })),
+);
 
 /** Mean RGB, 0..1, of the centred square of an RGBA image. */
 function centreMean(w: number, h: number, rgba: Uint8Array): number[] {
@@ -167,6 +167,32 @@ describe('previews', () => {
     },
   );
 
+  it.each(galleryCatalog.map((g) => [g.folder, g] as const))(
+    '%s: every preview also comes at the other widths, smallest first, in the same shape',
+    (_, g) => {
+      const widths = (sizes: readonly CatalogImage[]) => sizes.map((image) => image.width);
+      const named = (prefix: string, uploadedAt: number, width: number) =>
+        `previews/${g.folder}/${prefix}_${uploadedAt}${width === 540 ? '' : `_w${width}`}.jpg`;
+      for (const p of g.pictures) {
+        expect(widths(p.thumbnailSizes)).toEqual([270, 405, 540, 720]);
+        expect(p.thumbnailSizes).toContainEqual(p.thumbnail);
+        for (const image of p.thumbnailSizes) {
+          expect(image).toMatchObject({ assetPath: named('thumb', p.uploadedAt, image.width), height: image.width });
+        }
+      }
+      const newest = g.pictures[0];
+      if (!newest || !g.cover) throw new Error(`${g.folder} has no cover`);
+      expect(widths(g.coverSizes)).toEqual([270, 405, 540, 720]);
+      expect(g.coverSizes).toContainEqual(g.cover);
+      for (const image of g.coverSizes) {
+        expect(image).toMatchObject({
+          assetPath: named('cover', newest.uploadedAt, image.width),
+          height: 2 * image.width,
+        });
+      }
+    },
+  );
+
   it.each(allPreviews)('$name exists and is a baseline JPEG of the listed size', ({ image }) => {
     const file = join(ASSETS, image.assetPath);
     expect(existsSync(file)).toBe(true);
@@ -176,7 +202,7 @@ describe('previews', () => {
   it('leaves no stray files or folders under previews', () => {
     expect(readdirSync(join(ASSETS, 'previews')).sort()).toEqual(galleryCatalog.map((g) => g.folder).sort());
     for (const g of galleryCatalog) {
-      const listed = [...(g.cover ? [g.cover] : []), ...g.pictures.map((p) => p.thumbnail)].map((p) =>
+      const listed = [...g.coverSizes, ...g.pictures.flatMap((p) => p.thumbnailSizes)].map((p) =>
         p.assetPath.split('/').pop(),
       );
       expect(readdirSync(join(ASSETS, 'previews', g.folder)).sort()).toEqual(listed.sort());
@@ -217,16 +243,18 @@ describe('generator', () => {
       folder: string;
       createdAt: number;
       title: string;
-      pictures: readonly (Img & { uploadedAt: number })[];
+      pictures: readonly (Img & { uploadedAt: number; thumbnailSizes: readonly Img[] })[];
       background: Img | null;
+      coverSizes: readonly Img[];
     };
     const img = ({ assetPath, width, height }: Img) => ({ assetPath, width, height });
     const shape = (g: Gallery) => ({
       folder: g.folder,
       createdAt: g.createdAt,
       title: g.title,
-      pictures: g.pictures.map((p) => ({ ...img(p), uploadedAt: p.uploadedAt })),
+      pictures: g.pictures.map((p) => ({ ...img(p), uploadedAt: p.uploadedAt, sizes: p.thumbnailSizes.map(img) })),
       background: g.background && img(g.background),
+      coverSizes: g.coverSizes.map(img),
     });
     expect(galleryCatalog.map(shape)).toEqual(plan.map(shape));
   });
@@ -254,6 +282,10 @@ describe('generator', () => {
     expect(md5(rendered.image)).toBe(listed.id);
     expect(rendered.thumbnail && md5(rendered.thumbnail)).toBe(onDisk(listed.thumbnail));
     expect(rendered.cover && md5(rendered.cover)).toBe(onDisk(gallery.cover));
+    const others = [...listed.thumbnailSizes, ...gallery.coverSizes].filter((image) => image.width !== 540);
+    expect(Object.fromEntries(rendered.moreSizes.map((file) => [file.assetPath, md5(file.data)]))).toEqual(
+      Object.fromEntries(others.map((image) => [image.assetPath, onDisk(image)])),
+    );
     expect(rendered.thumbhash).toBe(listed.thumbhash);
   }, 60_000);
 });
