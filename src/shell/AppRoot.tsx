@@ -12,7 +12,7 @@ import { GestureRoot } from './GestureRoot';
 import { earlyTaps } from './early-taps';
 import { EXTRA_PAGES } from './config/app-navigator';
 import { buildLinking, buildRouteTable, type RootParamList } from './navigation/route-table';
-import { PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-pages';
+import { FavouritesPage, PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-pages';
 import { NavigatorService } from './navigation/navigator-service';
 import { pageFor } from './navigation/pages';
 import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
@@ -26,6 +26,8 @@ import { paperSettings } from '#/ui/theme/paper-icons';
 import type { RatePrompt } from '#/engagement/rate-prompt';
 import { RatePromptHostProvider, RatePromptProvider } from '#/engagement/RatePromptDialog';
 import { createNavigationObserver } from '#/telemetry/error-reporting/navigation-observer';
+import { FAVOURITES_TITLE } from '#/content/favourites/favourite-pictures';
+import { createFavouritesStore, FavouritesProvider } from '#/content/favourites/use-favourites';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -55,11 +57,21 @@ function TermsScreen() {
   );
 }
 
+function FavouritesScreen() {
+  return (
+    <PageErrorBoundary title={FAVOURITES_TITLE}>
+      <FavouritesPage />
+    </PageErrorBoundary>
+  );
+}
+
 function createRootState(config: AppConfig) {
   const navigatorKey = createNavigationContainerRef<RootParamList>();
   const table = buildRouteTable(config);
   const navigator = new NavigatorService(navigatorKey, table);
-  return { navigatorKey, table, navigator, navigationObserver: createNavigationObserver() };
+  // Read on its first use, not here: the build-time render has no storage.
+  const favourites = createFavouritesStore(config);
+  return { navigatorKey, table, navigator, navigationObserver: createNavigationObserver(), favourites };
 }
 
 export interface AppRootProps {
@@ -74,7 +86,7 @@ export interface AppRootProps {
 
 /** The root view: provides the configuration, the gate, the slots and the rate prompt, and owns the one navigator. */
 export function AppRoot({ config, gate, slots, ratePrompt }: AppRootProps) {
-  const [{ navigatorKey, table, navigator, navigationObserver }] = useState(() => createRootState(config));
+  const [{ navigatorKey, table, navigator, navigationObserver, favourites }] = useState(() => createRootState(config));
   const fontsReady = useAppFonts();
   const linking = useMemo(() => buildLinking(config, table, [Linking.createURL('/')]), [config, table]);
   const screens = useMemo(
@@ -104,37 +116,48 @@ export function AppRoot({ config, gate, slots, ratePrompt }: AppRootProps) {
             <GestureRoot>
               <SafeAreaProvider initialMetrics={WEB_INITIAL_METRICS}>
                 <PaperProvider theme={paperTheme(config.theme)} settings={paperSettings}>
-                  <BackLayersProvider>
-                    <RatePromptHostProvider>
-                      <NavigationContainer
-                        ref={navigatorKey}
-                        linking={linking}
-                        onReady={onReady}
-                        documentTitle={{ formatter: (options) => options?.title ?? config.title }}
-                      >
-                        <Stack.Navigator
-                          initialRouteName={config.homeRoute}
-                          screenOptions={{ headerShown: false, animation: Platform.OS === 'web' ? 'none' : 'default' }}
+                  <FavouritesProvider store={favourites}>
+                    <BackLayersProvider>
+                      <RatePromptHostProvider>
+                        <NavigationContainer
+                          ref={navigatorKey}
+                          linking={linking}
+                          onReady={onReady}
+                          documentTitle={{ formatter: (options) => options?.title ?? config.title }}
                         >
-                          {screens.map(({ route, title, Page }) => (
-                            <Stack.Screen key={route} name={route} options={{ title }}>
-                              {() => (
-                                <PageErrorBoundary title={title}>
-                                  <Page />
-                                </PageErrorBoundary>
-                              )}
-                            </Stack.Screen>
-                          ))}
-                          <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
-                          <Stack.Screen
-                            name={EXTRA_PAGES.terms}
-                            component={TermsScreen}
-                            options={{ title: TERMS_TITLE }}
-                          />
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </RatePromptHostProvider>
-                  </BackLayersProvider>
+                          <Stack.Navigator
+                            initialRouteName={config.homeRoute}
+                            screenOptions={{
+                              headerShown: false,
+                              animation: Platform.OS === 'web' ? 'none' : 'default',
+                            }}
+                          >
+                            {screens.map(({ route, title, Page }) => (
+                              <Stack.Screen key={route} name={route} options={{ title }}>
+                                {() => (
+                                  <PageErrorBoundary title={title}>
+                                    <Page />
+                                  </PageErrorBoundary>
+                                )}
+                              </Stack.Screen>
+                            ))}
+                            <Stack.Screen name={EXTRA_PAGES.viewer} component={ViewerScreen} />
+                            <Stack.Screen
+                              name={EXTRA_PAGES.terms}
+                              component={TermsScreen}
+                              options={{ title: TERMS_TITLE }}
+                            />
+                            <Stack.Screen
+                              name={EXTRA_PAGES.favourites}
+                              component={FavouritesScreen}
+                              options={{ title: FAVOURITES_TITLE }}
+                            />
+                            <Stack.Screen name={EXTRA_PAGES.favouriteViewer} component={ViewerScreen} />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </RatePromptHostProvider>
+                    </BackLayersProvider>
+                  </FavouritesProvider>
                 </PaperProvider>
               </SafeAreaProvider>
             </GestureRoot>

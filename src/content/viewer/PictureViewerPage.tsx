@@ -2,28 +2,50 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useAppConfig, useAppNavigator } from '#/shell/config';
+import { EXTRA_PAGES, useAppConfig, useAppNavigator } from '#/shell/config';
+import { argbToCss } from '#/ui/theme/palette';
 import { ScreenThemeProvider } from '#/ui/theme/theme-context';
+import { favouritesGallery } from '../favourites/favourite-pictures';
+import { useFavouritesWhenOpened } from '../favourites/use-favourites';
 import { PictureViewer } from './PictureViewer';
-import { resolveViewerTarget, type ViewerParams } from './viewer-route';
+import { resolveFavouritesTarget, resolveViewerTarget, type ViewerParams } from './viewer-route';
 import { PICTURE_NOT_FOUND, ViewerNotFound } from './ViewerNotFound';
 
-/** Full-screen pager over a gallery's pictures (route params: gallery route, start index). */
+/**
+ * Full-screen pager over a gallery's pictures (route params: gallery route, start index), or
+ * over the favourites as they were when it opened (route param: start index).
+ */
 export function PictureViewerPage() {
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
   const route = useRoute();
   const params = route.params as ViewerParams | undefined;
-  const target = useMemo(() => resolveViewerTarget(config, params), [config, params]);
+  const overFavourites = route.name === EXTRA_PAGES.favouriteViewer;
+  const favourites = useFavouritesWhenOpened();
+  const favouritesList = useMemo(() => (favourites === null ? null : favouritesGallery(favourites)), [favourites]);
+  const target = useMemo(
+    () => (overFavourites ? resolveFavouritesTarget(favouritesList, params) : resolveViewerTarget(config, params)),
+    [overFavourites, favouritesList, config, params],
+  );
   const onBack = useCallback(() => navigator.pop(), [navigator]);
   // The address follows the shown picture, so a reload (or a recreated activity) opens it again.
   const onPageShown = useCallback((index: number) => navigation.setParams({ index } as never), [navigation]);
 
-  const title = target.kind === 'found' ? target.gallery.content[target.index]!.title : PICTURE_NOT_FOUND;
+  const title =
+    target.kind === 'found'
+      ? target.gallery.content[target.index]!.title
+      : target.kind === 'loading'
+        ? ''
+        : PICTURE_NOT_FOUND;
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   const theme = (target.kind === 'found' ? target.gallery.screenTheme : null) ?? config.theme;
+  // The favourites are read from storage in a moment.
+  if (target.kind === 'loading')
+    return (
+      <GestureHandlerRootView style={[styles.root, { backgroundColor: argbToCss(theme.colorScheme.background) }]} />
+    );
   // Its own gesture root: in the browser the app's root has none (see GestureRoot.web).
   return (
     <GestureHandlerRootView style={styles.root}>

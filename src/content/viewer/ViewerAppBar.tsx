@@ -4,10 +4,14 @@ import { APP_BAR_HEIGHT } from '#/ui/frame/AppBar';
 import { BackAction } from '#/ui/theme/BackAction';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
+import { FavouriteToggle } from '../favourites/FavouriteToggle';
 
 export const BACK_LABEL = 'Back';
 
-/** The viewer's app bar: back and the picture's title, laid over the picture. */
+/**
+ * The viewer's app bar: back, the picture's title and its heart, laid over the picture. The
+ * title is the picture's id, so the heart knows which picture it is for.
+ */
 export function ViewerAppBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   const theme = useAppTheme();
   return (
@@ -22,6 +26,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
             testID="app-bar-title"
           />
         )}
+        {title !== '' && <FavouriteToggle pictureId={title} />}
       </Appbar.Header>
     </View>
   );

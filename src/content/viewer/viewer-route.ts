@@ -28,3 +28,17 @@ export function resolveViewerTarget(config: AppConfig, params: ViewerParams | un
   if (index < 0 || index >= module.config.content.length) return NOT_FOUND;
   return { kind: 'found', gallery: module.config, index };
 }
+
+/**
+ * The picture of the favourites an address names (`index` into them as they were when the
+ * viewer opened), or notFound; loading until they have been read.
+ */
+export function resolveFavouritesTarget(
+  favourites: GalleryConfig | null,
+  params: ViewerParams | undefined,
+): ViewerTarget | { readonly kind: 'loading' } {
+  if (favourites === null) return { kind: 'loading' };
+  const index = parseIndex(params?.index);
+  if (index === null || index < 0 || index >= favourites.content.length) return NOT_FOUND;
+  return { kind: 'found', gallery: favourites, index };
+}

@@ -32,4 +32,7 @@ export interface RootNavigator extends AppNavigator {
 export const EXTRA_PAGES = {
   viewer: 'viewer',
   terms: 'terms',
+  favourites: 'favourites',
+  /** The viewer over the favourites. */
+  favouriteViewer: 'favouriteViewer',
 } as const;

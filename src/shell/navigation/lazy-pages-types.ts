@@ -7,6 +7,7 @@ export interface LazyPagesModule {
   readonly AboutPage: ComponentType<AboutProps>;
   readonly TermsPage: ComponentType;
   readonly PictureViewerPage: ComponentType;
+  readonly FavouritesPage: ComponentType;
   /** Once the first screen is up: brings in the code of the pages it does not draw. */
   prefetchPages(): void;
 }

@@ -3,10 +3,17 @@
 import { AboutPage } from '#/content/about/AboutPage';
 import { TermsPage } from '#/content/about/TermsPage';
 import { PictureViewerPage } from '#/content/viewer/PictureViewerPage';
+import { FavouritesPage } from '#/content/favourites/FavouritesPage';
 import type { LazyPagesModule } from './lazy-pages-types';
 
-export { AboutPage, TermsPage, PictureViewerPage };
+export { AboutPage, TermsPage, PictureViewerPage, FavouritesPage };
 
 export function prefetchPages(): void {}
 
-export const variant = { AboutPage, TermsPage, PictureViewerPage, prefetchPages } satisfies LazyPagesModule;
+export const variant = {
+  AboutPage,
+  TermsPage,
+  PictureViewerPage,
+  FavouritesPage,
+  prefetchPages,
+} satisfies LazyPagesModule;

@@ -16,6 +16,7 @@ const loaders = {
   about: createPageLoader(() => import('#/content/about/AboutPage').then((m) => m.AboutPage)),
   terms: createPageLoader(() => import('#/content/about/TermsPage').then((m) => m.TermsPage)),
   viewer: createPageLoader(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
+  favourites: createPageLoader(() => import('#/content/favourites/FavouritesPage').then((m) => m.FavouritesPage)),
 };
 
 /**
@@ -54,6 +55,7 @@ export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType
 export const AboutPage = lazyPage(loaders.about);
 export const TermsPage = lazyPage(loaders.terms);
 export const PictureViewerPage = lazyPage(loaders.viewer);
+export const FavouritesPage = lazyPage(loaders.favourites);
 
 // Long enough for the dashboard's covers to come in first.
 const PREFETCH_DELAY_MS = 1500;
@@ -76,10 +78,16 @@ export function prefetchPages(): void {
   const target = typeof window?.addEventListener === 'function' ? (window as OnlineSignal & InputTarget) : undefined;
   const options = { attempts: PREFETCH_ATTEMPTS, firstDelayMs: PREFETCH_FIRST_RETRY_MS, online: target };
   // The viewer first: it is the largest and the next tap away from a gallery.
-  const chunks = [loaders.viewer, loaders.about, loaders.terms, ...pieces];
+  const chunks = [loaders.viewer, loaders.about, loaders.terms, ...pieces, loaders.favourites];
   const tasks = chunks.map((chunk) => () => prefetchInBackground([chunk], options));
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
   setTimeout(() => inQuietMoments(target, tasks, { quietMs: QUIET_MS, idle }), PREFETCH_DELAY_MS);
 }
 
-export const variant = { AboutPage, TermsPage, PictureViewerPage, prefetchPages } satisfies LazyPagesModule;
+export const variant = {
+  AboutPage,
+  TermsPage,
+  PictureViewerPage,
+  FavouritesPage,
+  prefetchPages,
+} satisfies LazyPagesModule;

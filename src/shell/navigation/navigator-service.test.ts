@@ -55,6 +55,8 @@ describe('route table', () => {
     [`/viewer${gallery}/3`, [config.homeRoute, gallery, 'viewer']],
     ['/viewer/photogallery_0000000000_0000000000/3', [config.homeRoute, 'viewer']],
     ['/viewer/about/0', [config.homeRoute, 'viewer']],
+    ['/favourites', [config.homeRoute, 'favourites']],
+    ['/favourites/3', [config.homeRoute, 'favourites', 'favouriteViewer']],
   ])('the address %s opens the stack %j', (path, names) => {
     const state = linking.getStateFromPath!(path, linking.config as never);
     expect(state?.routes.map((route) => route.name)).toEqual(names);

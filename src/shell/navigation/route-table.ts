@@ -26,13 +26,14 @@ type LinkedRoute = LinkedState['routes'][number];
 
 /**
  * The pages an address below another leads through, so back after a reload walks the same way
- * as it would have before it: Terms sits on About, the viewer on its gallery.
+ * as it would have before it: Terms sits on About, the viewer on its gallery or the favourites.
  */
 export function withPagesBelow(state: LinkedState | undefined, table: RouteTable): LinkedState | undefined {
   const top = state?.routes[state.routes.length - 1];
   if (state === undefined || top === undefined || state.routes.length > 2) return state;
   const below: LinkedRoute[] = [];
   if (top.name === EXTRA_PAGES.terms && table.has(ABOUT_ROUTE)) below.push({ name: ABOUT_ROUTE });
+  if (top.name === EXTRA_PAGES.favouriteViewer) below.push({ name: EXTRA_PAGES.favourites });
   if (top.name === EXTRA_PAGES.viewer) {
     const gallery = (top.params as { gallery?: unknown } | undefined)?.gallery;
     const route = typeof gallery === 'string' ? `/${gallery.replace(/^\//, '')}` : null;
@@ -49,6 +50,8 @@ export function buildLinking(config: AppConfig, table: RouteTable, prefixes: str
   for (const route of table.keys()) screens[route] = route.replace(/^\//, '');
   screens[EXTRA_PAGES.viewer] = 'viewer/:gallery/:index';
   screens[EXTRA_PAGES.terms] = 'about/terms';
+  screens[EXTRA_PAGES.favourites] = 'favourites';
+  screens[EXTRA_PAGES.favouriteViewer] = 'favourites/:index';
   return {
     prefixes,
     config: { initialRouteName: config.homeRoute, screens },

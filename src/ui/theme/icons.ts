@@ -38,6 +38,8 @@ const MATERIAL_FALLBACKS: Readonly<Record<string, string>> = {
   home: '⌂',
   lock: '■',
   'phone-android': '◫',
+  favorite: '♥',
+  'favorite-border': '♡',
 };
 
 const SOLID_FALLBACKS: Readonly<Record<string, string>> = {

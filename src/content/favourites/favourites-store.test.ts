@@ -1,0 +1,224 @@
+import type { PreferenceStore } from '#/platform/preferences/preferences';
+import { FAVOURITES_KEY, FavouritesCorruptError, FavouritesStore } from './favourites-store';
+
+const A = 'a'.repeat(32);
+const B = 'b'.repeat(32);
+const C = 'c'.repeat(32);
+const UNKNOWN = 'f'.repeat(32);
+const KNOWN = new Set([A, B, C]);
+
+/** A key-value store in memory; `stored` is what a later launch would read. */
+function memoryStorage(initial: string | null = null) {
+  const items = new Map<string, string>();
+  if (initial !== null) items.set(FAVOURITES_KEY, initial);
+  return {
+    stored: () => items.get(FAVOURITES_KEY) ?? null,
+    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+  } satisfies PreferenceStore & { stored(): string | null };
+}
+
+/** A store whose reads and writes each wait until the test lets them finish, in order. */
+function heldStorage(initial: string | null = null) {
+  const memory = memoryStorage(initial);
+  const held: { kind: 'get' | 'set'; value?: string; finish: () => void }[] = [];
+  let running = 0;
+  let overlapped = false;
+  const hold = <T>(kind: 'get' | 'set', work: () => Promise<T>, value?: string) =>
+    new Promise<T>((resolve, reject) => {
+      running += 1;
+      if (running > 1) overlapped = true;
+      held.push({
+        kind,
+        value,
+        finish: () => {
+          running -= 1;
+          work().then(resolve, reject);
+        },
+      });
+    });
+  return {
+    memory,
+    held,
+    overlapped: () => overlapped,
+    /** Finishes the oldest call still held. */
+    finishNext: async () => {
+      held.shift()!.finish();
+      await flush();
+    },
+    storage: {
+      getItem: (key: string) => hold('get', () => memory.getItem(key)),
+      setItem: (key: string, value: string) => hold('set', () => memory.setItem(key, value), value),
+    } satisfies PreferenceStore,
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function storeOver(storage: PreferenceStore) {
+  const report = jest.fn();
+  const store = new FavouritesStore({ storage, report, isKnown: (id) => KNOWN.has(id) });
+  return { store, report };
+}
+
+describe('reading the stored favourites', () => {
+  test.each([
+    { name: 'nothing stored', raw: null, ids: [] },
+    { name: 'an empty list', raw: '[]', ids: [] },
+    { name: 'ids in their order', raw: JSON.stringify([B, A, C]), ids: [B, A, C] },
+    { name: 'an id the catalogue no longer has', raw: JSON.stringify([A, UNKNOWN, B]), ids: [A, B] },
+    { name: 'an id that is no id', raw: JSON.stringify(['', 'photo', A]), ids: [A] },
+    { name: 'an id listed twice', raw: JSON.stringify([B, A, B]), ids: [B, A] },
+  ])('$name: $ids, quietly', async ({ raw, ids }) => {
+    const storage = memoryStorage(raw);
+    const { store, report } = storeOver(storage);
+    expect(store.state.loaded).toBe(false);
+    await store.load();
+    expect(store.state).toEqual({ loaded: true, ids });
+    expect(report).not.toHaveBeenCalled();
+    // Reading alone writes nothing back.
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'text that is not JSON', raw: 'not json', reason: 'not JSON' },
+    { name: 'an empty text', raw: '', reason: 'not JSON' },
+    { name: 'a cut-off list', raw: `["${A}"`, reason: 'not JSON' },
+    { name: 'JSON null', raw: 'null', reason: 'not a list' },
+    { name: 'a number', raw: '42', reason: 'not a list' },
+    { name: 'one id, not in a list', raw: JSON.stringify(A), reason: 'not a list' },
+    { name: 'an object', raw: JSON.stringify({ ids: [A] }), reason: 'not a list' },
+    { name: 'a list with a number', raw: JSON.stringify([A, 7]), reason: 'not a list of texts' },
+    { name: 'a list with null', raw: JSON.stringify([A, null]), reason: 'not a list of texts' },
+    { name: 'a list of lists', raw: JSON.stringify([[A]]), reason: 'not a list of texts' },
+  ])('$name is read as none, reported once, and written over by the next change', async ({ raw, reason }) => {
+    const storage = memoryStorage(raw);
+    const { store, report } = storeOver(storage);
+    await Promise.all([store.load(), store.load()]);
+    await store.load();
+    expect(store.state).toEqual({ loaded: true, ids: [] });
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
+    const error = report.mock.calls[0]![0] as FavouritesCorruptError;
+    expect(error).toBeInstanceOf(FavouritesCorruptError);
+    expect(error).toMatchObject({ name: 'FavouritesCorruptError', raw, reason });
+    // Untouched until the user changes something.
+    expect(storage.stored()).toBe(raw);
+
+    await store.setFavourite(B, true);
+    await store.setFavourite(A, true);
+    expect(storage.stored()).toBe(JSON.stringify([A, B]));
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  test('a very long broken value is clipped in the report', async () => {
+    const { store, report } = storeOver(memoryStorage('x'.repeat(100_000)));
+    await store.load();
+    expect((report.mock.calls[0]![0] as Error).message.length).toBeLessThan(400);
+  });
+
+  test('a store that cannot be read is reported once; the favourites start empty and still change', async () => {
+    const failure = new Error('storage unavailable');
+    const storage = { ...memoryStorage(), getItem: jest.fn(async () => Promise.reject(failure)) };
+    const { store, report } = storeOver(storage);
+    await store.load();
+    await store.setFavourite(A, true);
+    expect(store.state).toEqual({ loaded: true, ids: [A] });
+    expect(report.mock.calls).toEqual([[failure]]);
+  });
+});
+
+describe('changing the favourites', () => {
+  test('the one added last comes first; removing keeps the order of the others', async () => {
+    const storage = memoryStorage();
+    const { store } = storeOver(storage);
+    await store.load();
+    await store.setFavourite(A, true);
+    await store.setFavourite(B, true);
+    await store.setFavourite(C, true);
+    expect(store.state.ids).toEqual([C, B, A]);
+    await store.setFavourite(B, false);
+    expect(store.state.ids).toEqual([C, A]);
+    expect(storage.stored()).toBe(JSON.stringify([C, A]));
+  });
+
+  test.each([
+    { name: 'adding a favourite again', id: A, favourite: true },
+    { name: 'removing one that is not a favourite', id: C, favourite: false },
+    { name: 'adding an id the catalogue does not have', id: UNKNOWN, favourite: true },
+  ])('$name changes and writes nothing', async ({ id, favourite }) => {
+    const storage = memoryStorage(JSON.stringify([B, A]));
+    const { store } = storeOver(storage);
+    await store.load();
+    const before = store.state;
+    await store.setFavourite(id, favourite);
+    expect(store.state).toBe(before);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('a change shows at once, before it is written', async () => {
+    const held = heldStorage();
+    const { store } = storeOver(held.storage);
+    const loading = store.load();
+    await held.finishNext();
+    await loading;
+    const listener = jest.fn();
+    store.subscribe(listener);
+    void store.setFavourite(A, true);
+    expect(listener).toHaveBeenLastCalledWith({ loaded: true, ids: [A] });
+    expect(held.memory.stored()).toBeNull();
+  });
+
+  test('a change made while the list is being read lands on top of what was read', async () => {
+    const held = heldStorage(JSON.stringify([A, B]));
+    const { store } = storeOver(held.storage);
+    void store.load();
+    const adding = store.setFavourite(C, true);
+    const removing = store.setFavourite(A, false);
+    // Nothing is written before the read is in.
+    expect(held.held.map((call) => call.kind)).toEqual(['get']);
+    await held.finishNext();
+    expect(store.state).toEqual({ loaded: true, ids: [C, B] });
+    await held.finishNext();
+    await Promise.all([adding, removing]);
+    expect(held.memory.stored()).toBe(JSON.stringify([C, B]));
+    expect(held.overlapped()).toBe(false);
+  });
+
+  test('changes made while a write is in flight are written after it, none lost', async () => {
+    const held = heldStorage();
+    const { store } = storeOver(held.storage);
+    void store.load();
+    await held.finishNext();
+    const first = store.setFavourite(A, true);
+    await flush();
+    expect(held.held.map((call) => [call.kind, call.value])).toEqual([['set', JSON.stringify([A])]]);
+    // While [A] is being written:
+    const second = store.setFavourite(B, true);
+    const third = store.setFavourite(C, true);
+    await flush();
+    expect(held.held).toHaveLength(1);
+    await held.finishNext();
+    await first;
+    // The two changes behind it go out as one write of the list as it is now.
+    expect(held.held.map((call) => [call.kind, call.value])).toEqual([['set', JSON.stringify([C, B, A])]]);
+    await held.finishNext();
+    await Promise.all([second, third]);
+    expect(held.memory.stored()).toBe(JSON.stringify([C, B, A]));
+    expect(held.overlapped()).toBe(false);
+  });
+
+  test('failed writes keep the change in memory, are reported once, and the next change tries again', async () => {
+    const failure = new Error('disk full');
+    const storage = memoryStorage();
+    const { store, report } = storeOver(storage);
+    await store.load();
+    storage.setItem.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    await store.setFavourite(A, true);
+    await store.setFavourite(B, true);
+    expect(store.state.ids).toEqual([B, A]);
+    expect(report.mock.calls).toEqual([[failure]]);
+    await store.setFavourite(C, true);
+    expect(storage.stored()).toBe(JSON.stringify([C, B, A]));
+  });
+});
