@@ -7,7 +7,12 @@ import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import { AppSlotsProvider } from '#/ui/slots/app-slots';
 import { featureSlots } from '#/shell/app-slots';
+import { galleryCatalog } from '#/content/catalog/catalog';
+import { buildSettings } from '#/shell/build-settings';
+import { SearchOverlay } from './ScreenSearch';
 import { SearchResults } from './SearchResults';
+import { ScreenSearchIndex } from './screen-search-index';
+import { SearchSession } from './search-session';
 
 // Icon fonts count as loaded; loading them is native work.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -129,5 +134,101 @@ describe('the results while the matcher is still coming in', () => {
       { config: app, navigator },
     );
     expect(screen.queryAllByText('No matches found')).toHaveLength(times);
+  });
+});
+
+describe('names and covers in the results', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('a title word finds its gallery; its row is a button named by the title, the cover kept from screen readers', async () => {
+    await renderSearchableScreen();
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ocean');
+    settle();
+    expect(resultTitles()[0]).toBe('Ocean Depths');
+    const row = screen.getAllByTestId('search-result')[0]!;
+    expect(row.props.accessibilityRole ?? row.props.role).toBe('button');
+    expect(screen.getByRole('button', { name: 'Ocean Depths' })).toBeTruthy();
+    // Out of what assistive technology reaches, yet drawn.
+    expect(screen.queryAllByTestId('search-result-cover')).toEqual([]);
+    expect(
+      screen.getAllByTestId('search-result-cover', { includeHiddenElements: true })[0]!.props.children,
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['a title word opens that gallery', 'aurora', 0],
+    ['a keyword opens the first of the ten', 'photo', 0],
+    ['a letter no keyword holds opens the best title', 'n', 3],
+  ])('Enter: %s, through the gate', async (_name, query, gallery) => {
+    const navigateTo = jest.spyOn(gate, 'navigateTo').mockImplementation(() => undefined);
+    await renderSearchableScreen();
+    fireEvent.press(screen.getByLabelText('Search'));
+    const field = screen.getByPlaceholderText('Search');
+    fireEvent.changeText(field, query);
+    fireEvent(field, 'submitEditing');
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledWith(navigator, galleries[gallery]);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  test('Enter with no match, or an empty field, does nothing', async () => {
+    const navigateTo = jest.spyOn(gate, 'navigateTo');
+    await renderSearchableScreen();
+    fireEvent.press(screen.getByLabelText('Search'));
+    const field = screen.getByPlaceholderText('Search');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, 'zzzzqqqq');
+    fireEvent(field, 'submitEditing');
+    settle();
+    expect(navigateTo).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    expect(screen.getByText('No matches found')).toBeTruthy();
+  });
+
+  test('Enter while the matcher is still coming in does nothing; once it is in, Enter opens the first result', () => {
+    const navigateTo = jest.spyOn(gate, 'navigateTo').mockImplementation(() => undefined);
+    let ready = false;
+    const index = new ScreenSearchIndex(galleries);
+    const session = new SearchSession({ find: (text) => (ready ? index.find(text) : null) });
+    session.open();
+    renderWithProviders(
+      <NavigationGateProvider gate={gate}>
+        <SearchOverlay session={session} />
+      </NavigationGateProvider>,
+      { config: app, navigator },
+    );
+    const field = screen.getByPlaceholderText('Search');
+    fireEvent.changeText(field, 'sunset');
+    fireEvent(field, 'submitEditing');
+    expect(navigateTo).not.toHaveBeenCalled();
+    ready = true;
+    act(() => session.results.textChanged(session.text.state));
+    fireEvent(field, 'submitEditing');
+    expect(navigateTo).toHaveBeenCalledWith(navigator, galleries[8]);
+  });
+
+  test('a gallery without pictures is listed with an empty cover box', () => {
+    const empty = galleryCatalog[2]!;
+    const withEmpty = buildAppConfig(
+      buildSettings,
+      galleryCatalog.map((gallery) => (gallery === empty ? { ...gallery, pictures: [], cover: null } : gallery)),
+    );
+    const found = withEmpty.screens.flatMap((module) => (module.kind === 'gallery' ? [module.config] : []));
+    renderWithProviders(<SearchResults screens={found} onBlur={() => undefined} onChoose={() => undefined} />, {
+      config: withEmpty,
+      navigator,
+    });
+    const covers = screen.getAllByTestId('search-result-cover', { includeHiddenElements: true });
+    expect(covers).toHaveLength(10);
+    expect(covers.map((cover) => (cover.props.children ? 'picture' : 'none'))).toEqual(
+      found.map((gallery) => (gallery.route === `/${empty.folder}` ? 'none' : 'picture')),
+    );
   });
 });

@@ -1,6 +1,6 @@
 // The search pieces the screen frame places: the app bar action, the field over the bar and
 // the body that cross-fades to the results.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { useNavigationGate } from '#/ui/navigation/gate-context';
@@ -18,13 +18,39 @@ export function SearchAction({ session }: { session: SearchSession }) {
   return <Appbar.Action icon="magnify" accessibilityLabel={SEARCH_ACTION_LABEL} onPress={() => session.open()} />;
 }
 
+/** Opens a result's screen through the gate, as a tap on its row does. */
+function useOpenResult(session: SearchSession): (screen: ScreenConfig) => void {
+  const navigator = useAppNavigator();
+  const gate = useNavigationGate();
+  return useCallback(
+    (screen: ScreenConfig) => {
+      // The page chosen is this one: closing the search shows it.
+      if (navigator.isOnTop?.(screen.route) === true) session.bar.add('close');
+      else gate.navigateTo(navigator, screen);
+    },
+    [session, navigator, gate],
+  );
+}
+
 export function SearchOverlay({ session }: { session: SearchSession }) {
-  return useSearchOpen(session) ? <SearchField session={session} /> : null;
+  const openResult = useOpenResult(session);
+  const open = useSearchOpen(session);
+  return open ? (
+    <SearchField
+      session={session}
+      onSubmit={() => {
+        // Nothing while there is no result, or the matcher is still coming in.
+        const first = session.results.state.screens[0];
+        if (first === undefined) return;
+        session.blur();
+        openResult(first);
+      }}
+    />
+  ) : null;
 }
 
 export function SearchBody({ session, children }: { session: SearchSession; children: ReactNode }) {
-  const navigator = useAppNavigator();
-  const gate = useNavigationGate();
+  const openResult = useOpenResult(session);
   const state = useSearchResults(session);
   // What the results view last showed, kept on screen while it fades out.
   const shown = useLastPresent<readonly ScreenConfig[]>(state.kind === 'results' ? state.screens : null, NO_SCREENS);
@@ -38,11 +64,7 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
           screens={shown}
           pending={state.kind === 'results' && state.pending === true}
           onBlur={() => session.blur()}
-          onChoose={(screen) => {
-            // The page chosen is this one: closing the search shows it.
-            if (navigator.isOnTop?.(screen.route) === true) session.bar.add('close');
-            else gate.navigateTo(navigator, screen);
-          }}
+          onChoose={openResult}
         />
       }
     />

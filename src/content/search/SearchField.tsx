@@ -14,8 +14,14 @@ export const SEARCH_HINT = 'Search';
 export const CLOSE_SEARCH_LABEL = 'Close search';
 export const SUBMIT_SEARCH_LABEL = 'Submit search';
 
+interface SearchFieldProps {
+  readonly session: SearchSession;
+  /** Enter (the keyboard's search key): open the first result, if there is one. */
+  readonly onSubmit?: () => void;
+}
+
 /** The search field over the app bar; shown while the screen's search bar is open. */
-export function SearchField({ session }: { session: SearchSession }) {
+export function SearchField({ session, onSubmit }: SearchFieldProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const text = useSearchText(session);
@@ -61,6 +67,9 @@ export function SearchField({ session }: { session: SearchSession }) {
         placeholderTextColor={argbToCss(withOpacity(ink, 0.7))}
         accessibilityLabel={SEARCH_HINT}
         returnKeyType="search"
+        onSubmitEditing={onSubmit}
+        // In the browser Enter keeps the field focused: with no result to open, it does nothing.
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
         autoCorrect={false}
         autoCapitalize="none"
         selectionColor={argbToCss(theme.colorScheme.primaryVariant)}

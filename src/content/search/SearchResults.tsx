@@ -1,11 +1,15 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import type { ScreenConfig } from '#/shell/config';
+import { useAppConfig, type ScreenConfig } from '#/shell/config';
+import { argbToCss } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
+import { PictureImage } from '../picture-image/PictureImage';
+import { resultCover } from './result-cover';
 
 export const NO_MATCHES_TEXT = 'No matches found';
 export const RESULT_ROW_HEIGHT = 48;
+export const RESULT_COVER_SIZE = 40;
 
 interface SearchResultsProps {
   readonly screens: readonly ScreenConfig[];
@@ -19,6 +23,7 @@ interface SearchResultsProps {
 /** The screens found, or "No matches found", over a transparent tap-to-blur area. */
 export function SearchResults({ screens, pending = false, onBlur, onChoose }: SearchResultsProps) {
   const theme = useAppTheme();
+  const app = useAppConfig();
   return (
     <View style={StyleSheet.absoluteFill} testID="search-results">
       {/* Tapping beside the rows only drops focus: no Tab stop, nothing to announce. */}
@@ -38,21 +43,42 @@ export function SearchResults({ screens, pending = false, onBlur, onChoose }: Se
           alwaysBounceVertical
           overScrollMode="never"
           getItemLayout={(_data, index) => ({ length: RESULT_ROW_HEIGHT, offset: RESULT_ROW_HEIGHT * index, index })}
-          renderItem={({ item }) => (
-            <TouchableRipple
-              accessibilityRole="button"
-              onPress={() => {
-                onBlur();
-                onChoose(item);
-              }}
-              style={styles.row}
-              testID="search-result"
-            >
-              <Text style={textStyle(theme.textTheme.bodyText1)} numberOfLines={1} testID="search-result-title">
-                {item.title}
-              </Text>
-            </TouchableRipple>
-          )}
+          renderItem={({ item }) => {
+            const cover = resultCover(app, item);
+            return (
+              <TouchableRipple
+                accessibilityRole="button"
+                accessibilityLabel={item.title}
+                onPress={() => {
+                  onBlur();
+                  onChoose(item);
+                }}
+                style={styles.row}
+                testID="search-result"
+              >
+                <View style={styles.line}>
+                  {/* The title says it all: the cover is left out of what a screen reader reads. */}
+                  <View
+                    style={[styles.cover, { backgroundColor: argbToCss(theme.colorScheme.primary) }]}
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
+                    testID="search-result-cover"
+                  >
+                    {cover !== null && (
+                      <PictureImage image={cover.image} placeholder={cover.placeholder} recyclingKey={item.route} />
+                    )}
+                  </View>
+                  <Text
+                    style={[styles.title, textStyle(theme.textTheme.bodyText1)]}
+                    numberOfLines={1}
+                    testID="search-result-title"
+                  >
+                    {item.title}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            );
+          }}
         />
       )}
     </View>
@@ -63,4 +89,13 @@ const styles = StyleSheet.create({
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 0, flexShrink: 1 },
   row: { height: RESULT_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  cover: {
+    width: RESULT_COVER_SIZE,
+    height: RESULT_COVER_SIZE,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginEnd: 16,
+  },
+  title: { flex: 1 },
 });
