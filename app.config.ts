@@ -16,6 +16,23 @@ const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+// Saving a picture to the photo library needs the storage permission up to Android 10 only;
+// later versions let an app add its own pictures without asking.
+const withStorageWriteUpToAndroid10: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const permissions = (manifest['uses-permission'] ??= []);
+    let write = permissions.find((permission) => permission.$['android:name'] === WRITE_STORAGE);
+    if (write === undefined) {
+      write = { $: { 'android:name': WRITE_STORAGE } };
+      permissions.push(write);
+    }
+    (write.$ as Record<string, string>)['android:maxSdkVersion'] = '29';
+    return mod;
+  });
+
 /**
  * The store build number of `version` (1.0.4 → 10004), so that package.json's version is the one
  * place a release changes and the two stores' numbers keep rising with it.
@@ -145,61 +162,82 @@ const SK_AD_NETWORK_ITEMS = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   assertReleasable(buildSettings, process.env);
   const buildNumber = buildNumberOf(version);
-  return withLeftToRightOnly({
-    ...config,
-    name: buildSettings.displayTitle,
-    slug: 'wallpaper-gallery',
-    version,
-    orientation: 'portrait',
-    icon: './assets/app/icon.png',
-    userInterfaceStyle: 'dark',
-    backgroundColor: BACKGROUND,
-    primaryColor: '#f78477',
-    scheme: 'wallpapergallery',
-    android: {
-      package: buildSettings.storePackageId,
-      versionCode: buildNumber,
-      adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: BACKGROUND },
-      // Asked for by libraries or the template; the app draws no overlays, keeps its files in its
-      // own folders and never vibrates.
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.VIBRATE',
-      ],
-    },
-    ios: {
-      bundleIdentifier: buildSettings.storePackageId,
-      buildNumber: String(buildNumber),
-      supportsTablet: true,
-      // English is the one language, so iOS lays the app out left to right on any phone.
-      infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en'] },
-    },
-    web: {
+  return withStorageWriteUpToAndroid10(
+    withLeftToRightOnly({
+      ...config,
       name: buildSettings.displayTitle,
-      shortName: 'Wallpapers',
+      slug: 'wallpaper-gallery',
+      version,
+      orientation: 'portrait',
+      icon: './assets/app/icon.png',
+      userInterfaceStyle: 'dark',
       backgroundColor: BACKGROUND,
-      themeColor: BACKGROUND,
-      favicon: './assets/app/favicon.png',
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: [
-      [
-        'expo-splash-screen',
-        { image: './assets/app/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BACKGROUND },
+      primaryColor: '#f78477',
+      scheme: 'wallpapergallery',
+      android: {
+        package: buildSettings.storePackageId,
+        versionCode: buildNumber,
+        adaptiveIcon: { foregroundImage: './assets/app/adaptive-icon.png', backgroundColor: BACKGROUND },
+        // Asked for by libraries or the template; the app draws no overlays, never reads the
+        // user's pictures (it only adds to them) and never vibrates.
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+          'android.permission.READ_MEDIA_IMAGES',
+          'android.permission.READ_MEDIA_VIDEO',
+          'android.permission.READ_MEDIA_AUDIO',
+          'android.permission.ACCESS_MEDIA_LOCATION',
+          'android.permission.VIBRATE',
+        ],
+      },
+      ios: {
+        bundleIdentifier: buildSettings.storePackageId,
+        buildNumber: String(buildNumber),
+        supportsTablet: true,
+        // English is the one language, so iOS lays the app out left to right on any phone.
+        infoPlist: { CFBundleDevelopmentRegion: 'en', CFBundleLocalizations: ['en'] },
+      },
+      web: {
+        name: buildSettings.displayTitle,
+        shortName: 'Wallpapers',
+        backgroundColor: BACKGROUND,
+        themeColor: BACKGROUND,
+        favicon: './assets/app/favicon.png',
+        bundler: 'metro',
+        output: 'single',
+      },
+      plugins: [
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/app/splash-icon.png',
+            imageWidth: 160,
+            resizeMode: 'contain',
+            backgroundColor: BACKGROUND,
+          },
+        ],
+        ...sourceMapUpload(process.env),
+        [
+          'expo-media-library',
+          {
+            // Add only: the app saves pictures and never reads the library.
+            photosPermission: false,
+            savePhotosPermission: 'Pictures you save from the app are added to your photo library.',
+            isAccessMediaLocationEnabled: false,
+            granularPermissions: [],
+          },
+        ],
+        [
+          'react-native-google-mobile-ads',
+          {
+            androidAppId: buildSettings.androidAdAppId,
+            iosAppId: buildSettings.iosAdAppId,
+            skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+            userTrackingUsageDescription: 'This identifier is used to show you ads that suit you better.',
+          },
+        ],
       ],
-      ...sourceMapUpload(process.env),
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: buildSettings.androidAdAppId,
-          iosAppId: buildSettings.iosAdAppId,
-          skAdNetworkItems: SK_AD_NETWORK_ITEMS,
-          userTrackingUsageDescription: 'This identifier is used to show you ads that suit you better.',
-        },
-      ],
-    ],
-  });
+    }),
+  );
 };

@@ -82,6 +82,7 @@ export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: Pict
             }}
             onShare={() => void actions.share(picture)}
             onSetWallpaper={() => void actions.setAsWallpaper(picture, { width: window.width, height: window.height })}
+            onSave={() => void actions.saveToPhotos(picture)}
           />
         </>
       )}

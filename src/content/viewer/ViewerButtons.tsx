@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,11 @@ export const ZOOM_LABEL = 'Zoom';
 export const SHARE_LABEL = 'Share';
 export const WALLPAPER_LABEL = 'Set as wallpaper';
 export const WALLPAPER_BUTTON_TEXT = 'SET AS WALLPAPER';
+export const SAVE_LABEL = 'Save to Photos';
+
+// Below this height (a phone on its side) the column would hide most of the picture: the buttons
+// go small, in a row.
+const SHORT_WINDOW = 480;
 
 type Glyph = keyof typeof MaterialIcons.glyphMap;
 
@@ -18,14 +23,21 @@ function useButtonColours() {
   return { background: argbToCss(colorScheme.secondary), foreground: argbToCss(colorScheme.onSecondary) };
 }
 
-function RoundButton({ icon, label, onPress }: { icon: Glyph; label: string; onPress: () => void }) {
+interface RoundButtonProps {
+  readonly icon: Glyph;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly small: boolean;
+}
+
+function RoundButton({ icon, label, onPress, small }: RoundButtonProps) {
   const colours = useButtonColours();
   return (
-    <Surface elevation={3} style={[styles.round, { backgroundColor: colours.background }]}>
+    <Surface elevation={3} style={[small ? styles.smallRound : styles.round, { backgroundColor: colours.background }]}>
       <TouchableRipple
         onPress={onPress}
         borderless
-        style={styles.roundTouch}
+        style={[styles.roundTouch, small ? styles.smallRound : styles.round]}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
@@ -63,29 +75,45 @@ interface ViewerButtonsProps {
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
+  readonly onSave: () => void;
   /** Room kept below the buttons, e.g. for a snack bar. */
   readonly bottomClearance?: number;
 }
 
-/** Zoom, share and (where the system allows apps to set it) wallpaper, bottom right. */
-export function ViewerButtons({ onZoom, onShare, onSetWallpaper, bottomClearance = 0 }: ViewerButtonsProps) {
+/**
+ * Save, zoom, share and (where the system allows apps to set it) wallpaper, bottom right: a
+ * column, or a row of small buttons in a short window.
+ */
+export function ViewerButtons({ onZoom, onShare, onSetWallpaper, onSave, bottomClearance = 0 }: ViewerButtonsProps) {
   const insets = useSafeAreaInsets();
+  const small = useWindowDimensions().height < SHORT_WINDOW;
   return (
     <View
-      style={[styles.column, { right: 16 + insets.right, bottom: 16 + insets.bottom + bottomClearance }]}
+      style={[
+        small ? styles.row : styles.column,
+        { right: 16 + insets.right, bottom: 16 + insets.bottom + bottomClearance },
+      ]}
       pointerEvents="box-none"
     >
-      <RoundButton icon="zoom-out-map" label={ZOOM_LABEL} onPress={onZoom} />
-      <RoundButton icon="share" label={SHARE_LABEL} onPress={onShare} />
-      {Platform.OS !== 'ios' && <WallpaperButton onPress={onSetWallpaper} />}
+      <RoundButton icon="save-alt" label={SAVE_LABEL} onPress={onSave} small={small} />
+      <RoundButton icon="zoom-out-map" label={ZOOM_LABEL} onPress={onZoom} small={small} />
+      <RoundButton icon="share" label={SHARE_LABEL} onPress={onShare} small={small} />
+      {Platform.OS !== 'ios' &&
+        (small ? (
+          <RoundButton icon="wallpaper" label={WALLPAPER_LABEL} onPress={onSetWallpaper} small />
+        ) : (
+          <WallpaperButton onPress={onSetWallpaper} />
+        ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
+  row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 8 },
   round: { width: 56, height: 56, borderRadius: 28 },
-  roundTouch: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  smallRound: { width: 40, height: 40, borderRadius: 20 },
+  roundTouch: { alignItems: 'center', justifyContent: 'center' },
   extended: { height: 48, borderRadius: 24 },
   extendedTouch: { height: 48, borderRadius: 24, justifyContent: 'center' },
   extendedContent: { flexDirection: 'row', alignItems: 'center', paddingStart: 20, paddingEnd: 16, gap: 8 },

@@ -7,6 +7,9 @@ import type { PictureActions, SnackMessage } from './picture-actions';
 import { ProgressDialog } from './ProgressDialog';
 
 const SNACK_DURATION_MS = 4000;
+// Long enough to read the message and reach its button.
+const SETTINGS_SNACK_DURATION_MS = 10_000;
+export const SETTINGS_ACTION = 'SETTINGS';
 const NO_SNACK: SnackMessage = { text: '', serial: 0 };
 
 /** The chooser, the progress dialog and the result snack bar of a page's picture actions. */
@@ -24,7 +27,8 @@ export function PictureActionsHost({ actions }: { readonly actions: PictureActio
         key={lastSnack.serial}
         visible={state.snack !== null}
         onDismiss={() => actions.snackDismissed()}
-        duration={SNACK_DURATION_MS}
+        action={lastSnack.opensSettings ? { label: SETTINGS_ACTION, onPress: () => actions.openSettings() } : undefined}
+        duration={lastSnack.opensSettings ? SETTINGS_SNACK_DURATION_MS : SNACK_DURATION_MS}
         wrapperStyle={styles.snackWrapper}
         style={styles.snack}
       >

@@ -1,5 +1,6 @@
 import type { ImageReference, PictureItem } from '#/content/model/picture';
 import { setLogTransports } from '#/lib/logger';
+import type { PhotoLibrary } from '#/platform/media-library/media-library-types';
 import { DownloadError } from '#/platform/share/fetch-bytes';
 import type { ShareBridge } from '#/platform/share/share-types';
 import { wallpaperBridge } from '#/platform/wallpaper/wallpaper';
@@ -49,6 +50,16 @@ beforeEach(() => {
 });
 afterEach(() => setLogTransports(consoleTransports));
 
+// Neither wallpaper nor share goes near the photo library.
+const untouched = () => Promise.reject(new Error('The photo library was used'));
+const untouchedPhotos: PhotoLibrary = {
+  access: untouched,
+  requestAccess: untouched,
+  savePicture: untouched,
+  canOpenSettings: true,
+  openSettings: untouched,
+};
+
 function makeActions(
   overrides: {
     share?: Partial<ShareBridge>;
@@ -61,7 +72,7 @@ function makeActions(
     ...overrides.share,
   };
   const readPictureSize = jest.fn(overrides.readPictureSize ?? (async () => ({ width: 0, height: 0 })));
-  const actions = new PictureActions({ bridge: wallpaperBridge, share, readPictureSize });
+  const actions = new PictureActions({ bridge: wallpaperBridge, share, photos: untouchedPhotos, readPictureSize });
   const history: PictureActionsState[] = [];
   actions.subscribe((state) => history.push(state));
   return { actions, history, share, readPictureSize };
@@ -255,6 +266,16 @@ describe('share', () => {
     // The dialog is gone before the snack bar shows.
     const firstSnack = history.findIndex((state) => state.snack !== null);
     expect(history[firstSnack]?.progressMessage).toBeNull();
+  });
+
+  test('a file saved instead of shared (a browser without a share sheet) is told about', async () => {
+    const { actions } = makeActions({ share: { shareFile: async () => 'Saved to your downloads' } });
+    await actions.share(tallPicture);
+    expect(actions.state).toEqual({
+      chooserVisible: false,
+      progressMessage: null,
+      snack: { text: 'Saved to your downloads', serial: expect.any(Number) },
+    });
   });
 
   test('a second action while one runs is ignored', async () => {

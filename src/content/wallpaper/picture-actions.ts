@@ -1,8 +1,10 @@
 import type { PictureItem } from '#/content/model/picture';
 import { logger } from '#/lib/logger';
 import { StateHolder } from '#/lib/state-holder';
+import type { PhotoLibrary } from '#/platform/media-library/media-library-types';
 import type { ShareBridge } from '#/platform/share/share-types';
 import type { Size } from './crop';
+import { mayAddPhotos, SAVE_FAILED_MESSAGE, SAVE_REFUSED_MESSAGE, savePicture, SAVING_MESSAGE } from './save-to-photos';
 import { setWallpaper, type WallpaperDependencies } from './set-wallpaper';
 import type { WallpaperLocation } from './wallpaper-location';
 
@@ -17,6 +19,8 @@ export interface SnackMessage {
   readonly text: string;
   /** A new number for every message, so the same text twice still shows twice. */
   readonly serial: number;
+  /** The message offers a way to the system settings. */
+  readonly opensSettings?: boolean;
 }
 
 export interface PictureActionsState {
@@ -28,11 +32,12 @@ export interface PictureActionsState {
 
 export interface PictureActionsDependencies extends WallpaperDependencies {
   readonly share: ShareBridge;
+  readonly photos: PhotoLibrary;
 }
 
 const IDLE: PictureActionsState = { chooserVisible: false, progressMessage: null, snack: null };
 
-/** The viewer's two actions on a picture: set as wallpaper and share. One at a time. */
+/** The viewer's actions on a picture: set as wallpaper, share and save to photos. One at a time. */
 export class PictureActions extends StateHolder<PictureActionsState> {
   private busy = false;
   private serial = 0;
@@ -65,9 +70,10 @@ export class PictureActions extends StateHolder<PictureActionsState> {
     try {
       this.showProgress(SHARING_MESSAGE);
       let failed = false;
+      let elsewhere: string | void = undefined;
       try {
         const bytes = await this.dependencies.share.loadAssetBytes(picture.image.source);
-        await this.dependencies.share.shareFile({
+        elsewhere = await this.dependencies.share.shareFile({
           title: SHARE_SHEET_TITLE,
           fileName: picture.fileName,
           mimeType: SHARE_MIME_TYPE,
@@ -78,10 +84,48 @@ export class PictureActions extends StateHolder<PictureActionsState> {
         failed = true;
       }
       this.hideProgress();
+      // A share sheet speaks for itself; a file saved instead is told about.
       if (failed) this.showSnack(SHARE_FAILED_MESSAGE);
+      else if (typeof elsewhere === 'string') this.showSnack(elsewhere);
     } finally {
       this.busy = false;
     }
+  }
+
+  /**
+   * Puts the full-size picture into the photo library, asking for access on the first save.
+   * A refusal tells where to give it; the result says where the picture went.
+   */
+  async saveToPhotos(picture: PictureItem): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const { photos } = this.dependencies;
+      let allowed: boolean;
+      try {
+        allowed = await mayAddPhotos(photos);
+      } catch (error) {
+        logger.debug(String(error));
+        this.showSnack(SAVE_FAILED_MESSAGE);
+        return;
+      }
+      if (!allowed) {
+        this.showSnack(SAVE_REFUSED_MESSAGE, photos.canOpenSettings);
+        return;
+      }
+      this.showProgress(SAVING_MESSAGE);
+      const result = await savePicture(picture, photos);
+      this.hideProgress();
+      this.showSnack(result);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** The snack bar's way to the settings was pressed. */
+  openSettings(): void {
+    this.snackDismissed();
+    this.dependencies.photos.openSettings().catch((error: unknown) => logger.debug(String(error)));
   }
 
   /** Whether an action is under way (the chooser, the work or its progress dialog). */
@@ -116,7 +160,8 @@ export class PictureActions extends StateHolder<PictureActionsState> {
     this.emit({ ...this.state, progressMessage: null });
   }
 
-  private showSnack(text: string): void {
-    this.emit({ ...this.state, snack: { text, serial: ++this.serial } });
+  private showSnack(text: string, opensSettings = false): void {
+    const serial = ++this.serial;
+    this.emit({ ...this.state, snack: opensSettings ? { text, serial, opensSettings } : { text, serial } });
   }
 }

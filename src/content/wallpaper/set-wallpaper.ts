@@ -4,7 +4,6 @@ import {
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
   WALLPAPER_ERROR,
-  WALLPAPER_SET,
   type AssetWallpaperCall,
   type WallpaperBridge,
 } from '#/platform/wallpaper/wallpaper';
@@ -72,7 +71,8 @@ async function setOrThrow(
     );
   }
   // "Both" succeeded only if each screen did: a failed home screen is not hidden by the lock screen.
-  return answers.length > 0 && answers.every((answer) => answer === WALLPAPER_SET) ? WALLPAPER_SET : WALLPAPER_ERROR;
+  const failed = answers.length === 0 || answers.includes(WALLPAPER_ERROR);
+  return failed ? WALLPAPER_ERROR : answers[answers.length - 1]!;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useHolderState } from '#/lib/state-holder';
+import { photoLibrary } from '#/platform/media-library/media-library';
 import { shareBridge } from '#/platform/share/share';
 import { wallpaperBridge } from '#/platform/wallpaper/wallpaper';
 import { pictureActionsFor, releasePictureActions } from './actions-registry';
@@ -12,7 +13,7 @@ import { readPictureSize } from './picture-size';
  */
 export function usePictureActions(key: string): readonly [PictureActions, PictureActionsState] {
   const [actions] = useState(() =>
-    pictureActionsFor(key, { bridge: wallpaperBridge, share: shareBridge, readPictureSize }),
+    pictureActionsFor(key, { bridge: wallpaperBridge, share: shareBridge, photos: photoLibrary, readPictureSize }),
   );
   useEffect(() => () => releasePictureActions(key, actions), [key, actions]);
   return [actions, useHolderState(actions)];

@@ -13,6 +13,7 @@ export const shareBridge = {
     file.create({ overwrite: true });
     file.write(bytes);
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
+    return undefined;
   },
   async loadAssetBytes(source) {
     const asset = await Asset.fromModule(source).downloadAsync();

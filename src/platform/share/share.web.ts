@@ -5,6 +5,8 @@ import type { ShareBridge } from './share-types';
 
 export type { ShareBridge, ShareFileRequest } from './share-types';
 
+export const SAVED_TO_DOWNLOADS = 'Saved to your downloads';
+
 function canShareFile(file: globalThis.File): boolean {
   try {
     return typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] }) === true;
@@ -37,15 +39,16 @@ export const shareBridge = {
       try {
         // The sheet title is a phone's concept; the browser's sheet has its own.
         await navigator.share({ files: [file] });
-        return;
+        return undefined;
       } catch (error) {
         // The user closed the sheet: nothing went wrong.
-        if (isNamed(error, 'AbortError')) return;
+        if (isNamed(error, 'AbortError')) return undefined;
         // A slow download outlived the tap's permission to open the sheet: save the file instead.
         if (!isNamed(error, 'NotAllowedError')) throw error;
       }
     }
     saveBlob(file, fileName);
+    return SAVED_TO_DOWNLOADS;
   },
   loadAssetBytes: (source) => fetchBytes(Asset.fromModule(source).uri),
 } satisfies ShareBridge;
