@@ -1,5 +1,7 @@
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { resolveViewerTarget } from './viewer-route';
+import { testPictures } from '#test/fixtures/pictures';
+import { favouritesGallery } from '../favourites/favourite-pictures';
+import { resolveFavouritesTarget, resolveViewerTarget } from './viewer-route';
 
 const config = buildAppConfig();
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
@@ -33,5 +35,30 @@ describe('resolveViewerTarget', () => {
     { name: 'an empty gallery name', params: { gallery: '', index: '0' } },
   ])('$name: not found', ({ params }) => {
     expect(resolveViewerTarget(config, params)).toEqual({ kind: 'notFound' });
+  });
+});
+
+describe('resolveFavouritesTarget', () => {
+  const favourites = favouritesGallery(testPictures(3));
+
+  test('waits while the favourites are being read', () => {
+    expect(resolveFavouritesTarget(null, { index: '0' })).toEqual({ kind: 'loading' });
+  });
+
+  test.each([
+    { params: { index: '0' }, index: 0 },
+    { params: { index: 2 }, index: 2 },
+  ])('index $params.index opens that favourite', ({ params, index }) => {
+    expect(resolveFavouritesTarget(favourites, params)).toEqual({ kind: 'found', gallery: favourites, index });
+  });
+
+  test.each([
+    { name: 'no params', params: undefined, list: favourites },
+    { name: 'an index past the end', params: { index: '3' }, list: favourites },
+    { name: 'no favourites at all', params: { index: '0' }, list: favouritesGallery([]) },
+    { name: 'a negative index', params: { index: '-1' }, list: favourites },
+    { name: 'letters', params: { index: 'x' }, list: favourites },
+  ])('$name: not found', ({ params, list }) => {
+    expect(resolveFavouritesTarget(list, params)).toEqual({ kind: 'notFound' });
   });
 });

@@ -1,0 +1,272 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DASHBOARD_PATH } from './support/app';
+import { afterALaterReport, errorEventsWith } from './support/envelopes';
+import { passThroughGate } from './support/interstitial';
+
+// Favourites: the heart in the viewer, the Favourites page behind the dashboard's heart, and the
+// viewer over the favourites.
+
+const KEY = 'favourites_pictureIds';
+const AURORA = 'photogallery_1620462401_fea1f10fb2';
+const OCEAN = 'photogallery_1620462907_a7989fd42d';
+// Aurora Nights' first and fourth pictures, Ocean Depths' first.
+const AURORA_1 = '289f37a4d23fb7de701adb6b702c66a6';
+const AURORA_4 = '6d8c2691366d4b223a29a491b399f7b9';
+const OCEAN_1 = 'f801f31a4f58d4175d27eff34d179b16';
+const SHOTS = `${process.env.E2E_RESULTS ?? 'test-results'}/favourites`;
+const FAVOURITES_CHUNK = /\/FavouritesPage-[0-9a-f]+\.js$/;
+
+// Pages below the top one stay in the document; only what is shown counts.
+const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
+const appBarButton = (page: Page, name: string) =>
+  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+const heart = (page: Page, name: 'Add to favourites' | 'Remove from favourites') => appBarButton(page, name);
+const cells = (page: Page) => page.locator('[data-testid="galleryPhotosGridView"]:visible').getByRole('button');
+const emptyState = (page: Page) => page.getByTestId('favourites-empty').filter({ visible: true });
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
+
+/** Favourites stored before the app starts: on the first load only, so a reload keeps what the app wrote. */
+async function storeBeforeLaunch(page: Page, value: string) {
+  await page.addInitScript(
+    ([key, raw]) => {
+      if (sessionStorage.getItem('favourites seeded') !== null) return;
+      sessionStorage.setItem('favourites seeded', '1');
+      localStorage.setItem(key, raw);
+    },
+    [KEY, value] as const,
+  );
+}
+
+async function openViewer(page: Page, gallery: string, index: number, id: string) {
+  await page.goto(`/viewer/${gallery}/${index}`);
+  await expect(shownTitle(page)).toHaveText(id);
+}
+
+async function expectFavouritesPage(page: Page, count: number) {
+  await expect(page).toHaveURL('/favourites');
+  await expect(shownTitle(page)).toHaveText('Favourites');
+  await expect(page).toHaveTitle('Favourites');
+  if (count === 0) await expect(emptyState(page)).toBeVisible();
+  await expect(cells(page)).toHaveCount(count);
+}
+
+/** Opens the favourite at `position` of the grid, which shows picture `id`. */
+async function openFavourite(page: Page, position: number, id: string) {
+  await cells(page).nth(position).click();
+  await expect(page).toHaveURL(`/favourites/${position}`);
+  await expect(shownTitle(page)).toHaveText(id);
+}
+
+test('a heart in the viewer adds a picture; the dashboard heart shows it on the Favourites page, which opens the viewer over the favourites', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openViewer(page, AURORA, 3, AURORA_4);
+  await heart(page, 'Add to favourites').click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+  await expect(heart(page, 'Add to favourites')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/viewer-favourite.png` });
+  // Hidden with the other controls, back with them.
+  await page.getByRole('button', { name: 'Hide controls', exact: true }).click();
+  await expect(heart(page, 'Remove from favourites')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Show controls', exact: true }).click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+
+  await openViewer(page, OCEAN, 0, OCEAN_1);
+  await heart(page, 'Add to favourites').click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+  expect(JSON.parse((await stored(page))!)).toEqual([OCEAN_1, AURORA_4]);
+
+  // Back through the gallery to the dashboard: after the drawer's button, its bar has three actions.
+  await appBarButton(page, 'Back').click();
+  await appBarButton(page, 'Back').click();
+  await expect(page).toHaveURL(DASHBOARD_PATH);
+  const bar = page.locator('[data-testid="app-bar"]:visible').getByRole('button');
+  await expect(bar).toHaveCount(4);
+  expect(await bar.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual([
+    'Open navigation menu',
+    'Search',
+    'Favourites',
+    'About',
+  ]);
+  await appBarButton(page, 'Favourites').click();
+  // The one added last comes first.
+  await expectFavouritesPage(page, 2);
+  await page.screenshot({ path: `${SHOTS}/favourites-page.png` });
+
+  // The viewer pages through the favourites.
+  await openFavourite(page, 1, AURORA_4);
+  await heart(page, 'Remove from favourites').click();
+  await expect(heart(page, 'Add to favourites')).toBeVisible();
+  // Removed, the picture stays in front of the user, and the favourites are still there to page through.
+  await expect(shownTitle(page)).toHaveText(AURORA_4);
+  await page.keyboard.press('ArrowLeft');
+  await expect(shownTitle(page)).toHaveText(OCEAN_1);
+  await expect(page).toHaveURL('/favourites/0');
+  expect(JSON.parse((await stored(page))!)).toEqual([OCEAN_1]);
+
+  await appBarButton(page, 'Back').click();
+  await expectFavouritesPage(page, 1);
+  await appBarButton(page, 'Back').click();
+  await expect(page).toHaveURL(DASHBOARD_PATH);
+  expect(errors).toEqual([]);
+});
+
+test('with no favourites the page says how to add one', async ({ page }) => {
+  await page.goto('/');
+  await appBarButton(page, 'Favourites').click();
+  await expectFavouritesPage(page, 0);
+  await expect(emptyState(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+  await expect(emptyState(page)).toContainText('Tap the heart on a picture to keep it here.');
+  await page.screenshot({ path: `${SHOTS}/favourites-empty.png` });
+  await appBarButton(page, 'Back').click();
+  await expect(page).toHaveURL(DASHBOARD_PATH);
+});
+
+test.describe('after a reload', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeBeforeLaunch(page, JSON.stringify([AURORA_1, OCEAN_1]));
+  });
+
+  test('the Favourites page comes back, and back leads to the dashboard', async ({ page }) => {
+    await page.goto('/favourites');
+    await expectFavouritesPage(page, 2);
+    await page.reload();
+    await expectFavouritesPage(page, 2);
+    await appBarButton(page, 'Back').click();
+    await expect(page).toHaveURL(DASHBOARD_PATH);
+  });
+
+  for (const [how, back] of [
+    ['the app bar back arrow', (page: Page) => appBarButton(page, 'Back').click()],
+    ['the browser back button', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`the viewer over the favourites keeps its picture; ${how} leads through the favourites to the dashboard`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await appBarButton(page, 'Favourites').click();
+      await expectFavouritesPage(page, 2);
+      await openFavourite(page, 1, OCEAN_1);
+      await page.reload();
+      await expect(page).toHaveURL('/favourites/1');
+      await expect(shownTitle(page)).toHaveText(OCEAN_1);
+      await expect(heart(page, 'Remove from favourites')).toBeVisible();
+
+      await back(page);
+      await expectFavouritesPage(page, 2);
+      await back(page);
+      await expect(page).toHaveURL(DASHBOARD_PATH);
+    });
+  }
+
+  test('a viewer address past the end of the favourites shows the picture is not there', async ({ page }) => {
+    await page.goto('/favourites/2');
+    await expect(page.getByRole('heading', { name: 'Picture not found' })).toBeVisible();
+    await appBarButton(page, 'Back').click();
+    await expectFavouritesPage(page, 2);
+  });
+});
+
+test('offline, the favourites page, its viewer and the heart still work', async ({ page, context }) => {
+  await storeBeforeLaunch(page, JSON.stringify([AURORA_1]));
+  // The page's code comes in with the background fetch after the first screen.
+  const fetched = page.waitForResponse((response) => FAVOURITES_CHUNK.test(response.url()) && response.ok(), {
+    timeout: 30_000,
+  });
+  await page.goto('/');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await fetched;
+  await page.waitForFunction(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+      (entry) => entry.initiatorType === 'script' && /\/PictureViewerPage-[0-9a-f]+\.js$/.test(entry.name),
+    ),
+  );
+  await context.setOffline(true);
+
+  await appBarButton(page, 'Favourites').click();
+  await expectFavouritesPage(page, 1);
+  await openFavourite(page, 0, AURORA_1);
+  await heart(page, 'Remove from favourites').click();
+  await expect(heart(page, 'Add to favourites')).toBeVisible();
+  await heart(page, 'Add to favourites').click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+  await appBarButton(page, 'Back').click();
+  await expectFavouritesPage(page, 1);
+  await expect(page.getByTestId('page-error')).toHaveCount(0);
+  expect(JSON.parse((await stored(page))!)).toEqual([AURORA_1]);
+});
+
+test('a broken stored value shows no favourites, is reported once and is written over by the next change', async ({
+  page,
+}) => {
+  await storeBeforeLaunch(page, '["not closed"');
+  await page.goto('/');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await page.waitForFunction(() => '__appTestHooks' in globalThis);
+  await appBarButton(page, 'Favourites').click();
+  await expectFavouritesPage(page, 0);
+
+  // In the same launch: a picture from a gallery becomes the one favourite.
+  await appBarButton(page, 'Back').click();
+  await page.getByTestId('gallery-tile').first().click();
+  await passThroughGate(page, `/${AURORA}`);
+  await cells(page).nth(3).click();
+  await expect(shownTitle(page)).toHaveText(AURORA_4);
+  await heart(page, 'Add to favourites').click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+  expect(JSON.parse((await stored(page))!)).toEqual([AURORA_4]);
+  await appBarButton(page, 'Back').click();
+  await appBarButton(page, 'Back').click();
+  await appBarButton(page, 'Favourites').click();
+  await expectFavouritesPage(page, 1);
+
+  await expect.poll(async () => (await errorEventsWith(page, 'FavouritesCorruptError')).length).toBe(1);
+  await afterALaterReport(page);
+  const [event] = await errorEventsWith(page, 'FavouritesCorruptError');
+  expect(await errorEventsWith(page, 'FavouritesCorruptError')).toHaveLength(1);
+  expect(event!.exception.values[0].value).toContain(KEY);
+});
+
+test('by keyboard alone: the dashboard heart, a favourite, its heart, and back', async ({ page }) => {
+  await storeBeforeLaunch(page, JSON.stringify([AURORA_1, OCEAN_1]));
+  await page.goto('/');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+
+  /** Tabs until the control named `name` has the focus; every stop on the way is on screen. */
+  async function tabTo(name: string | RegExp) {
+    for (let stop = 0; stop < 30; stop += 1) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toBeVisible();
+      const label = (await focused.getAttribute('aria-label')) ?? '';
+      if (typeof name === 'string' ? label === name : name.test(label)) return;
+    }
+    throw new Error(`No focus stop named ${String(name)}`);
+  }
+
+  await tabTo('Favourites');
+  await page.keyboard.press('Enter');
+  await expectFavouritesPage(page, 2);
+  // The first stop after the bar is the grid's first picture.
+  await tabTo('Back');
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toBeVisible();
+  await expect(cells(page).first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL('/favourites/0');
+  await expect(shownTitle(page)).toHaveText(AURORA_1);
+
+  await tabTo('Remove from favourites');
+  await page.keyboard.press('Enter');
+  await expect(heart(page, 'Add to favourites')).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/keyboard-heart.png` });
+  // Escape leaves the viewer; the page's own Back leads on.
+  await page.keyboard.press('Escape');
+  await expectFavouritesPage(page, 1);
+  await tabTo('Back');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(DASHBOARD_PATH);
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Favourites');
+});
