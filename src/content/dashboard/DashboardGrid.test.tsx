@@ -1,8 +1,9 @@
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardModule } from '#/shell/config/app-config';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { DashboardGrid } from './DashboardGrid';
 import { AppSlotsProvider, type AppSlots } from '#/ui/slots/app-slots';
 import { fakeNavigator, TestProviders } from '#test/test-utils';
@@ -66,5 +67,38 @@ describe('DashboardGrid', () => {
     expect(card.children).toHaveLength(0);
     expect(card).toHaveStyle({ backgroundColor: '#b5daea', borderRadius: 10, borderColor: '#15473a', borderWidth: 1 });
     expect(card).toHaveStyle({ marginLeft: 5, marginTop: 20, marginRight: 5, marginBottom: 20 });
+  });
+});
+
+describe('DashboardGrid on a phone, by the window width', () => {
+  function setWindow(width: number) {
+    const size = { width, height: 900, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  }
+  afterEach(() => setWindow(750));
+
+  const place = (cell: ReactTestInstance) => {
+    const { left, width, marginTop } = StyleSheet.flatten(cell.props.style) as Record<string, string>;
+    return [left, width, marginTop].map((value) => Math.round(parseFloat(value!) * 100) / 100);
+  };
+
+  test.each([
+    // width, first card's place [left, width, top] in percent of the grid's width; third pair's left
+    [360, [0, 100, 100], 0],
+    [800, [0, 50, 50], 0],
+    [1440, [0, 33.33, 33.33], 66.67],
+  ])('at %i wide the first card is at %j under its pair; the third pair starts at %f%', (width, card, thirdPair) => {
+    setWindow(width);
+    render(
+      <TestProviders config={config} navigator={fakeNavigator()}>
+        <DashboardGrid tiles={tiles} columns={2} />
+      </TestProviders>,
+    );
+    expect(place(screen.getAllByTestId('card-cell')[0]!)).toEqual(card);
+    expect(place(screen.getAllByTestId('gallery-cell')[4]!)[0]).toBe(thirdPair);
+    // Back to a phone's width: the phone's layout again.
+    setWindow(360);
+    expect(place(screen.getAllByTestId('card-cell')[0]!)).toEqual([0, 100, 100]);
+    expect(place(screen.getAllByTestId('gallery-cell')[1]!)).toEqual([50, 50, 0]);
   });
 });

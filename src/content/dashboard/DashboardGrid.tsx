@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { DashboardTile, GridExtent } from '#/shell/config';
 import { StaggeredGrid } from '../grid/StaggeredGrid';
+import { dashboardColumnSteps } from '../grid/wide-columns';
 import { tileKey } from './dashboard-tile-list';
 import { GalleryTileView } from './GalleryTileView';
 import { NativeCardTileView } from './NativeCardTileView';
@@ -14,9 +16,13 @@ function renderTile(tile: DashboardTile) {
   return tile.kind === 'galleryTile' ? <GalleryTileView tile={tile} /> : <NativeCardTileView tile={tile} />;
 }
 
-/** The dashboard's tiles in a staggered grid that bounces at its ends. */
+/**
+ * The dashboard's tiles in a staggered grid that bounces at its ends. `columns` is a phone's
+ * count; wider windows get more, each pair of galleries keeping its card under it.
+ */
 export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTile[]; columns: number }) {
   const [list, working] = useDashboardTiles(tiles);
+  const steps = useMemo(() => dashboardColumnSteps(columns), [columns]);
   return (
     <TileRemovalProvider value={list.remove}>
       <ScrollView
@@ -30,6 +36,7 @@ export function DashboardGrid({ tiles, columns }: { tiles: readonly DashboardTil
         <StaggeredGrid
           items={working}
           columns={columns}
+          steps={steps}
           extentOf={extentOf}
           keyOf={tileKey}
           renderItem={renderTile}

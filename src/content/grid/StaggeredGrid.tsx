@@ -1,37 +1,35 @@
-import { useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
-import type { GridExtent } from '#/shell/config';
-import { layoutStaggered } from './staggered-layout';
-
-interface StaggeredGridProps<T> {
-  readonly items: readonly T[];
-  readonly columns: number;
-  readonly extentOf: (item: T) => GridExtent;
-  readonly keyOf: (item: T) => string;
-  readonly renderItem: (item: T) => ReactNode;
-  readonly testID?: string;
-  readonly cellTestID?: (item: T) => string;
-}
+import { useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { layoutInLanes } from './staggered-layout';
+import type { StaggeredGridModule, StaggeredGridProps } from './staggered-grid-types';
+import { columnsAt } from './wide-columns';
 
 const percent = (fraction: number) => `${fraction * 100}%` as const;
 
 /**
  * Tiles of differing extents in equal columns, each cell as tall as a column is wide. The layout
  * is in fractions of the grid's width (vertical margins and padding count in widths too), so it
- * needs no measuring: the first frame, and a page drawn before any script has run, are laid out.
+ * needs no measuring. A phone takes its count of columns from the window's width.
  */
 export function StaggeredGrid<T>({
   items,
   columns,
+  steps,
   extentOf,
   keyOf,
   renderItem,
   testID,
   cellTestID,
 }: StaggeredGridProps<T>) {
-  const span = Number.isFinite(columns) && columns >= 1 ? Math.floor(columns) : 1;
+  const window = useWindowDimensions();
+  const laneColumns = Number.isFinite(columns) && columns >= 1 ? Math.floor(columns) : 1;
+  const lanes = steps === undefined ? 1 : Math.max(1, Math.floor(columnsAt(steps, window.width) / laneColumns));
+  const span = lanes * laneColumns;
   // Laid out in column widths: a grid `span` wide.
-  const layout = useMemo(() => layoutStaggered(items.map(extentOf), span, span), [items, extentOf, span]);
+  const layout = useMemo(
+    () => layoutInLanes(items.map(extentOf), laneColumns, lanes, span),
+    [items, extentOf, laneColumns, lanes, span],
+  );
 
   return (
     <View style={{ width: '100%', paddingBottom: percent(layout.height / span) }} testID={testID}>
@@ -57,3 +55,5 @@ export function StaggeredGrid<T>({
     </View>
   );
 }
+
+export const variant = { StaggeredGrid } satisfies StaggeredGridModule;
