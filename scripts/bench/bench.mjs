@@ -1,6 +1,7 @@
 // @ts-check
 // npm run bench: the app against a plain static floor page, in one run of headless Chromium
-// at 360x640 and device scale 3. Prints medians and ratios; it is a benchmark, not a test.
+// at 360x640 and device scale 3, and the pictures' pixels on wider screens. Prints medians and
+// ratios; it is a benchmark, not a test.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -28,6 +29,14 @@ const benchCache = process.env.BENCH_CACHE ?? join(root, '.cache', 'bench');
 const dist = join(benchCache, 'dist');
 const phonesDist = join(benchCache, 'phones');
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
+// Wider screens whose pictures' pixels are measured too: a tablet, a desktop, a retina laptop.
+/** @type {readonly { width: number, height: number, scale: number }[]} */
+const WIDE_SCREENS = [
+  { width: 800, height: 1280, scale: 2 },
+  { width: 1440, height: 900, scale: 1 },
+  { width: 1440, height: 900, scale: 2 },
+];
+const WIDE_RUNS = Math.min(RUNS, 3);
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
@@ -110,9 +119,15 @@ function galleryAssetPaths(usesPreviews) {
   return [...text.matchAll(pattern)].map((match) => match[1]);
 }
 
-/** @param {Browser} browser */
-async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 });
+/**
+ * @param {Browser} browser
+ * @param {{ width: number, height: number, scale: number }} [screen]
+ */
+async function newPage(browser, screen = { width: 360, height: 640, scale: 3 }) {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.scale,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -253,6 +268,41 @@ async function runOnce(browser, base, target, withHeap) {
     // What was measured stays; the rest says why it is missing.
     for (const [key, value] of Object.entries(figures)) {
       if (typeof value === 'number' && Number.isNaN(value)) figures.why[key] ??= firstLine(error);
+    }
+  } finally {
+    await opened?.context.close().catch(() => undefined);
+  }
+  return figures;
+}
+
+/**
+ * Decoded / shown pixels of the dashboard's covers and of a gallery's first screen on a wider
+ * screen, measured as in a full run; NaN with the reason where not taken.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {{ width: number, height: number, scale: number }} screen
+ * @returns {Promise<{ dashPixels: number, galleryPixels: number, why: Record<string, string> }>}
+ */
+async function pixelsOn(browser, base, screen) {
+  const figures = { dashPixels: NaN, galleryPixels: NaN, why: /** @type {Record<string, string>} */ ({}) };
+  /** @type {Awaited<ReturnType<typeof newPage>> | null} */
+  let opened = null;
+  try {
+    opened = await newPage(browser, screen);
+    const { page } = opened;
+    await page.goto(base + APP.start);
+    if (Number.isNaN(await waitDecoded(page, APP.covers, 10))) throw new Error('covers not decoded');
+    await page.waitForTimeout(1000);
+    const dash = await page.evaluate(pixelBudget, APP.covers);
+    figures.dashPixels = dash.decoded / dash.shown;
+    await page.locator(APP.tile).first().click();
+    if (Number.isNaN(await waitDecoded(page, APP.thumbs, 6, true))) throw new Error('gallery not decoded');
+    await page.waitForTimeout(500);
+    const gallery = await page.evaluate(pixelBudget, APP.thumbs);
+    figures.galleryPixels = gallery.decoded / gallery.shown;
+  } catch (error) {
+    for (const key of /** @type {const} */ (['dashPixels', 'galleryPixels'])) {
+      if (Number.isNaN(figures[key])) figures.why[key] = firstLine(error);
     }
   } finally {
     await opened?.context.close().catch(() => undefined);
@@ -421,7 +471,7 @@ function cell(runs, key, scale = (value) => value) {
  * @property {string} name
  * @property {Cell} ours
  * @property {Cell | null} floor
- * @property {{ ratio?: number, max?: number, text: string } | null} target
+ * @property {{ ratio?: number, min?: number, max?: number, text: string } | null} target
  * @property {boolean} [ratio] show ours ÷ floor without a target on it
  * @property {number} digits
  */
@@ -459,7 +509,7 @@ function printTable(title, rows) {
     const value = target.ratio !== undefined ? ratio : row.ours.value;
     const limit = target.ratio ?? target.max ?? Infinity;
     if (Number.isNaN(value)) unmet.push(`${row.name}: not measured`);
-    else if (value > limit)
+    else if (value > limit || value < (target.min ?? -Infinity))
       unmet.push(`${row.name}: ${value.toFixed(row.digits > 0 || target.ratio ? 2 : 0)}, target ${target.text}`);
   }
   if (missing.length > 0) console.log(`\nNot measured:\n${missing.map((line) => `- ${line}`).join('\n')}`);
@@ -517,6 +567,8 @@ async function main() {
   const slowOurs = [];
   /** @type {import('./slow.mjs').SlowFigures[]} */
   const slowFloor = [];
+  /** @type {Awaited<ReturnType<typeof pixelsOn>>[][]} */
+  const wide = WIDE_SCREENS.map(() => []);
   const shot = join(benchCache, 'first-paint-slow.png');
   rmSync(shot, { force: true });
   let floorBuilt = false;
@@ -532,6 +584,10 @@ async function main() {
       slowOurs.push(await slowFirstPaint(browser, base, APP, run === 0 ? shot : null));
       if (floorBuilt) slowFloor.push(await slowFirstPaint(browser, base, FLOOR, null));
       process.stderr.write(`slow-line run ${run + 1}/${SLOW_RUNS} done, ${elapsed()}\n`);
+    }
+    for (let run = 0; run < WIDE_RUNS; run += 1) {
+      for (const [index, screen] of WIDE_SCREENS.entries()) wide[index]?.push(await pixelsOn(browser, base, screen));
+      process.stderr.write(`wide-screen run ${run + 1}/${WIDE_RUNS} done, ${elapsed()}\n`);
     }
   } catch (error) {
     // Whatever was measured before the failure is still printed.
@@ -680,7 +736,24 @@ async function main() {
     slowTable,
   );
   if (existsSync(shot)) console.log(`\nOur first non-blank frame on the slow line: ${shot}`);
-  const all = [...unmet, ...slowUnmet];
+
+  /** @type {Row[]} */
+  const wideTable = WIDE_SCREENS.flatMap((screen, index) => {
+    const runs = wide[index] ?? [];
+    const at = `${screen.width}x${screen.height}, device scale ${screen.scale}`;
+    return [
+      { name: `decoded / shown pixels, dashboard, ${at}`, key: 'dashPixels' },
+      { name: `decoded / shown pixels, gallery of 20, ${at}`, key: 'galleryPixels' },
+    ].map(({ name, key }) => ({
+      name,
+      ours: cell(runs, key),
+      floor: null,
+      target: { min: 0.9, max: 1.5, text: '0.9 to 1.5' },
+      digits: 2,
+    }));
+  });
+  const wideUnmet = printTable(`Wider screens: median of ${WIDE_RUNS} runs`, wideTable);
+  const all = [...unmet, ...slowUnmet, ...wideUnmet];
   console.log(`\nTargets not met${all.length ? '' : ': none'}`);
   for (const line of all) console.log(`- ${line}`);
 }

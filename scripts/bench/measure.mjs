@@ -35,6 +35,20 @@ export async function decodedAt({ selector, count, visibleOnly }) {
  */
 export function pixelBudget(selector) {
   const ratio = devicePixelRatio;
+  /**
+   * The file's own width: a candidate picked from a srcset has its natural size in CSS pixels
+   * (the file's over the density it was picked at), and its width descriptor gives the file's.
+   * @param {HTMLImageElement} img
+   */
+  const fileWidth = (img) => {
+    for (const candidate of (img.getAttribute('srcset') ?? '').split(',')) {
+      const [url, descriptor] = candidate.trim().split(/\s+/);
+      if (url && descriptor?.endsWith('w') && new URL(url, document.baseURI).href === img.currentSrc) {
+        return Number.parseFloat(descriptor);
+      }
+    }
+    return img.naturalWidth;
+  };
   let decoded = 0;
   let shown = 0;
   for (const img of /** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))) {
@@ -43,7 +57,8 @@ export function pixelBudget(selector) {
     const w = Math.min(r.right, innerWidth) - Math.max(r.left, 0);
     const h = Math.min(r.bottom, innerHeight) - Math.max(r.top, 0);
     if (w <= 0 || h <= 0 || !img.naturalWidth) continue;
-    decoded += img.naturalWidth * img.naturalHeight;
+    const scale = fileWidth(img) / img.naturalWidth;
+    decoded += img.naturalWidth * img.naturalHeight * scale * scale;
     shown += w * h * ratio * ratio;
   }
   return { decoded, shown };

@@ -7,6 +7,11 @@ export interface AssetImage {
   readonly source: number;
   readonly width: number;
   readonly height: number;
+  /**
+   * The same preview at every width it was made in, smallest first, this one among them, so a
+   * screen can take the one its drawn size and pixel ratio want. Absent: this one alone.
+   */
+  readonly sizes?: readonly AssetImage[];
 }
 
 export type ImageReference = AssetImage;

@@ -1,5 +1,6 @@
 import { act, create } from 'react-test-renderer';
 import { PictureImage } from './PictureImage.web';
+import { THUMBNAIL_SIZES } from './drawn-sizes';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (source: number) => ({ uri: `/assets/picture-${source}.jpg` }) },
@@ -72,6 +73,43 @@ describe('PictureImage in the browser', () => {
     connectionBecomes('none');
     connectionBecomes('wifi');
     expect(renderer.root.findByType('img').props.src).toBe('/assets/picture-7.jpg?retry=1');
+  });
+
+  describe('with other widths', () => {
+    const width = (w: number, source: number) =>
+      ({ kind: 'AssetImage', assetPath: `previews/g/thumb_1_w${w}.jpg`, source, width: w, height: w }) as const;
+    const ladder = { ...image, sizes: [width(270, 5), width(540, 7), width(720, 9)] };
+    const renderLadder = (props: { drawnWidth?: number } = {}) => {
+      let renderer!: ReturnType<typeof create>;
+      act(() => {
+        renderer = create(<PictureImage image={ladder} placeholder={HASH} {...props} />);
+      });
+      return renderer;
+    };
+
+    test('the browser picks a width by the sizes of its place, falling back to its own file', () => {
+      const img = renderLadder().root.findByType('img');
+      expect(img.props.src).toBe('/assets/picture-7.jpg');
+      expect(img.props.srcSet).toBe(
+        '/assets/picture-5.jpg 270w, /assets/picture-7.jpg 540w, /assets/picture-9.jpg 720w',
+      );
+      expect(img.props.sizes).toBe(THUMBNAIL_SIZES);
+      // Drawn elsewhere, its caller says how wide.
+      expect(renderLadder({ drawnWidth: 48 }).root.findByType('img').props.sizes).toBe('48px');
+    });
+
+    test('a retry asks again for every width', () => {
+      const renderer = renderLadder();
+      connectionBecomes('wifi');
+      act(() => renderer.root.findByType('img').props.onError());
+      connectionBecomes('none');
+      connectionBecomes('wifi');
+      const img = renderer.root.findByType('img');
+      expect(img.props.src).toBe('/assets/picture-7.jpg?retry=1');
+      expect(img.props.srcSet).toBe(
+        '/assets/picture-5.jpg?retry=1 270w, /assets/picture-7.jpg?retry=1 540w, /assets/picture-9.jpg?retry=1 720w',
+      );
+    });
   });
 
   test('a corrupt thumbhash draws no placeholder and never throws', () => {

@@ -1,13 +1,12 @@
 import { createElement, useCallback, useMemo, useState } from 'react';
-import { Asset } from 'expo-asset';
 import { thumbHashToDataURL } from 'thumbhash';
 import type { PictureImageModule, PictureImageProps } from './picture-image-types';
 import { PictureFailed } from './PictureFailed';
 import { useRetryOnReconnect } from './reconnect-signal';
-import { retryUri } from './retry-source.web';
+import { pictureSources } from './picture-sources.web';
 
 // A plain <img decoding="async">: the browser decodes the picture off the main thread, which
-// the toolkit's image component does not ask for.
+// the toolkit's image component does not ask for. With a srcset it also picks the width.
 
 function placeholderUrl(hash: string): string | null {
   try {
@@ -18,17 +17,9 @@ function placeholderUrl(hash: string): string | null {
   }
 }
 
-function assetUri(source: number): string | undefined {
-  try {
-    return Asset.fromModule(source).uri;
-  } catch {
-    return undefined;
-  }
-}
-
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
+export function PictureImage({ image, placeholder, eager, drawnWidth }: PictureImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
   // A pre-drawn page may have loaded (or failed) the picture before the app hydrated it, and
@@ -38,8 +29,8 @@ export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
     setState(element.naturalWidth > 0 ? 'shown' : 'failed');
   }, []);
   const backdrop = useMemo(() => placeholderUrl(placeholder), [placeholder]);
-  const uri = useMemo(() => assetUri(image.source), [image.source]);
-  const failed = state === 'failed' || uri === undefined;
+  const sources = useMemo(() => pictureSources(image, attempt, drawnWidth), [image, attempt, drawnWidth]);
+  const failed = state === 'failed' || sources === undefined;
   useRetryOnReconnect(state === 'failed', () => {
     setState('loading');
     setAttempt((count) => count + 1);
@@ -61,7 +52,9 @@ export function PictureImage({ image, placeholder, eager }: PictureImageProps) {
           createElement('img', {
             key: attempt,
             ref: settledAlready,
-            src: retryUri(uri, attempt),
+            src: sources?.src,
+            srcSet: sources?.srcSet,
+            sizes: sources?.sizes,
             alt: '',
             decoding: 'async',
             loading: eager ? 'eager' : 'lazy',

@@ -9,6 +9,11 @@ export interface PictureImageProps {
   /** Load at once instead of when the picture nears the screen. */
   readonly eager?: boolean;
   readonly recyclingKey?: string;
+  /**
+   * The width (dp) the picture is drawn at, for a preview drawn somewhere other than its own
+   * place on the dashboard or in a gallery; the browser picks the file by it.
+   */
+  readonly drawnWidth?: number;
 }
 
 export interface PictureImageModule {

@@ -1,25 +1,26 @@
-import { Asset } from 'expo-asset';
 import type { AssetImage } from '../model/picture';
+import { pictureSources } from './picture-sources.web';
 import type { PreloadModule } from './preload-types';
 
 /**
  * A page's pictures are lazy images, which the browser asks for only once the page is laid out;
  * fetched from here they are on their way while the page is still being built, and the image
  * elements find them in the browser's cache. The requests are held until `release`, so the
- * fetched files stay in memory until the elements that want them are up.
+ * fetched files stay in memory until the elements that want them are up. Each asks for the
+ * width its element will pick, from the same srcset and sizes.
  */
 export function preloadPictures(images: readonly AssetImage[]): () => void {
   let held: HTMLImageElement[] = [];
   for (const image of images) {
-    let uri: string;
-    try {
-      uri = Asset.fromModule(image.source).uri;
-    } catch {
-      continue;
-    }
+    const sources = pictureSources(image);
+    if (sources === undefined) continue;
     const request = new Image();
     request.decoding = 'async';
-    request.src = uri;
+    if (sources.srcSet !== undefined && sources.sizes !== undefined) {
+      request.sizes = sources.sizes;
+      request.srcset = sources.srcSet;
+    }
+    request.src = sources.src;
     held.push(request);
   }
   return () => {

@@ -48,6 +48,11 @@ function assetImage(image: CatalogImage): AssetImage {
   };
 }
 
+/** A preview with its other widths, if it was made in more than one. */
+function previewImage(image: CatalogImage, sizes: readonly CatalogImage[]): AssetImage {
+  return sizes.length > 1 ? { ...assetImage(image), sizes: sizes.map(assetImage) } : assetImage(image);
+}
+
 function galleryRoute(gallery: CatalogGallery): string {
   return `/${gallery.folder}`;
 }
@@ -55,7 +60,7 @@ function galleryRoute(gallery: CatalogGallery): string {
 function buildGalleryModule(gallery: CatalogGallery): GalleryModule {
   const content: PictureItem[] = gallery.pictures.map((picture) => ({
     image: assetImage(picture),
-    thumbnail: assetImage(picture.thumbnail),
+    thumbnail: previewImage(picture.thumbnail, picture.thumbnailSizes),
     placeholder: picture.thumbhash,
     title: picture.id,
     description: '',
@@ -84,7 +89,7 @@ function buildGalleryModule(gallery: CatalogGallery): GalleryModule {
   const tile: GalleryTile = {
     kind: 'galleryTile',
     gallery: config,
-    cover: cover === null ? null : assetImage(cover),
+    cover: cover === null ? null : previewImage(cover, gallery.coverSizes),
     coverPlaceholder: cover === null ? null : content[0]!.placeholder,
     title: config.title,
     subtitle: '',
