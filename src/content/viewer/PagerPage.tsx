@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Image } from 'expo-image';
@@ -6,6 +6,8 @@ import { PictureFailed } from '#/content/picture-image/PictureFailed';
 import { useRetryOnReconnect } from '#/content/picture-image/reconnect-signal';
 import { retrySource } from '#/content/picture-image/retry-source';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
+import { pictureLabel } from '#/content/model/picture-label';
+import { useAppConfig } from '#/shell/config';
 import { viewerHeroId } from './hero-flight-core';
 import type { PageGeometry, PagerValues } from './pager-motion';
 import type { Size } from './zoom-geometry';
@@ -21,6 +23,22 @@ interface PagerPageProps {
   readonly shown: boolean;
   /** The decoded size, for a picture whose catalog entry has none. */
   readonly onPictureSize: (index: number, size: Size) => void;
+  /** The shown page's id, which the pager's control points to for its description. */
+  readonly placeId?: string;
+}
+
+/**
+ * The pager is the control a screen reader lands on ("Hide controls"); the shown picture's
+ * gallery and place come after its name: a hint on phones, in the browser the shown page's
+ * label, which the control points to.
+ */
+export function useShownPlace(picture: PictureItem | undefined): { describe: object; placeId: string } {
+  const app = useAppConfig();
+  const placeId = useId();
+  const label = picture === undefined ? undefined : pictureLabel(app, picture);
+  if (label === undefined) return { describe: {}, placeId };
+  // The toolkit passes it on to the element; the phones' prop types do not list it.
+  return { describe: Platform.OS === 'web' ? { 'aria-describedby': placeId } : { accessibilityHint: label }, placeId };
 }
 
 // Only the shown page and its neighbours are mounted; a page re-renders only when its own
@@ -34,6 +52,7 @@ export const PagerPage = memo(function PagerPage({
   values,
   shown,
   onPictureSize,
+  placeId,
 }: PagerPageProps) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -53,12 +72,17 @@ export const PagerPage = memo(function PagerPage({
     };
   });
   const missingSize = !(picture.image.width > 0 && picture.image.height > 0);
+  const label = pictureLabel(useAppConfig(), picture);
 
   return (
     <View
       style={[styles.page, { left, width: frame.width, height: frame.height }]}
       pointerEvents="none"
       aria-hidden={!shown}
+      // The picture keeps its identifier as its name; the page around it says where it is.
+      role={label === undefined ? undefined : 'group'}
+      aria-label={label}
+      nativeID={shown ? placeId : undefined}
       testID={`viewer-page-${index}`}
     >
       <Animated.View

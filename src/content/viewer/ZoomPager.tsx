@@ -6,7 +6,7 @@ import { scheduleOnUI } from 'react-native-worklets';
 import { focusRingProps } from '#/ui/frame/focus-ring';
 import { pictureKey, type PictureItem } from '#/content/model/picture';
 import { releaseDroppedGestures } from './gesture-release';
-import { PagerPage } from './PagerPage';
+import { PagerPage, useShownPlace } from './PagerPage';
 import { pagerGesture } from './pager-gestures';
 import { pagerMotion, type PageGeometry, type PagerLayout, type PagerValues } from './pager-motion';
 import { useWebInput } from './use-web-input';
@@ -195,6 +195,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   }));
 
   const mounted = [currentIndex - 1, currentIndex, currentIndex + 1].filter((index) => index >= 0 && index < count);
+  const place = useShownPlace(pictures[currentIndex]);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -211,6 +212,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
         accessibilityActions={TAP_ACTIONS}
         onAccessibilityAction={onTap}
         {...focusRingProps}
+        {...place.describe}
       >
         <Animated.View style={[styles.strip, { width: count * pageWidth, height: frame.height }, strip]}>
           {mounted.map((index) => (
@@ -224,6 +226,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
               shown={index === currentIndex}
               values={values}
               onPictureSize={onPictureSize}
+              placeId={place.placeId}
             />
           ))}
         </Animated.View>
