@@ -21,7 +21,11 @@ export function PictureActionsHost({ actions }: { readonly actions: PictureActio
 
   return (
     <>
-      <LocationChooser visible={state.chooserVisible} onClose={(location) => actions.chooserClosed(location)} />
+      <LocationChooser
+        visible={state.chooserVisible}
+        preview={actions.chooserRequest}
+        onClose={(location) => actions.chooserClosed(location)}
+      />
       <ProgressDialog message={state.progressMessage} lastMessage={lastMessage} />
       <Snackbar
         key={lastSnack.serial}

@@ -42,6 +42,7 @@ export class PictureActions extends StateHolder<PictureActionsState> {
   private busy = false;
   private serial = 0;
   private answerChooser: ((location: WallpaperLocation | null) => void) | null = null;
+  private chooserAsked: { readonly picture: PictureItem; readonly screen: Size } | null = null;
 
   constructor(private readonly dependencies: PictureActionsDependencies) {
     super(IDLE);
@@ -52,6 +53,7 @@ export class PictureActions extends StateHolder<PictureActionsState> {
     if (this.busy) return;
     this.busy = true;
     try {
+      this.chooserAsked = { picture, screen };
       const location = await this.chooseLocation();
       if (location === null) return;
       this.showProgress(SETTING_WALLPAPER_MESSAGE);
@@ -126,6 +128,11 @@ export class PictureActions extends StateHolder<PictureActionsState> {
   openSettings(): void {
     this.snackDismissed();
     this.dependencies.photos.openSettings().catch((error: unknown) => logger.debug(String(error)));
+  }
+
+  /** The picture and screen of the wallpaper the chooser was last opened for (its preview). */
+  get chooserRequest(): { readonly picture: PictureItem; readonly screen: Size } | null {
+    return this.chooserAsked;
   }
 
   /** Whether an action is under way (the chooser, the work or its progress dialog). */
