@@ -27,7 +27,7 @@ interface PictureViewerProps {
   readonly onPageShown?: (index: number) => void;
 }
 
-/** Full-screen pages of a gallery's pictures with zoom, share and set as wallpaper. */
+/** Full-screen pages of a gallery's pictures with zoom, share, save to photos and set as wallpaper. */
 export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: PictureViewerProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
