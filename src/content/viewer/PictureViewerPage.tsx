@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { EXTRA_PAGES, useAppConfig, useAppNavigator } from '#/shell/config';
@@ -43,9 +43,7 @@ export function PictureViewerPage() {
   const theme = (target.kind === 'found' ? target.gallery.screenTheme : null) ?? config.theme;
   // The favourites are read from storage in a moment.
   if (target.kind === 'loading')
-    return (
-      <GestureHandlerRootView style={[styles.root, { backgroundColor: argbToCss(theme.colorScheme.background) }]} />
-    );
+    return <View style={[styles.root, { backgroundColor: argbToCss(theme.colorScheme.background) }]} />;
   // Its own gesture root: in the browser the app's root has none (see GestureRoot.web).
   return (
     <GestureHandlerRootView style={styles.root}>
