@@ -2,7 +2,7 @@
 // it. The pre-drawn dashboard carries it as plain text, so the browser picks a file from the
 // window's width and pixel ratio before any script has run, the same on every device.
 import type { AssetImage } from '../model/picture';
-import { dashboardColumns, galleryColumns } from '../grid/wide-columns';
+import { dashboardColumnSteps, galleryColumns, type ColumnStep } from '../grid/wide-columns';
 
 // Both grids are configured with two columns; the window's width adds more.
 const CONFIGURED_COLUMNS = 2;
@@ -11,12 +11,6 @@ const CONFIGURED_COLUMNS = 2;
 const CELL_GAP = 4;
 // Wider windows keep the last step's rule.
 const WIDEST = 3840;
-
-/** From `minWidth` (dp) up to the next step, the grid has `columns` columns. */
-export interface ColumnStep {
-  readonly minWidth: number;
-  readonly columns: number;
-}
 
 /** Where a column count changes, over whole widths up to `widest`. */
 export function columnSteps(columnsAt: (width: number) => number, widest = WIDEST): ColumnStep[] {
@@ -43,12 +37,9 @@ function share(columns: number, gaps: number): string {
 
 /**
  * A dashboard cover fills its tile's height, two column widths, at its 1:2 shape: it is drawn a
- * column wide, its sides cut by the tile's margins.
+ * column wide, its sides cut by the tile's margins. The steps are those of the grid's own rules.
  */
-export const COVER_SIZES = sizesText(
-  columnSteps((width) => dashboardColumns(width, CONFIGURED_COLUMNS)),
-  (columns) => share(columns, 0),
-);
+export const COVER_SIZES = sizesText(dashboardColumnSteps(CONFIGURED_COLUMNS), (columns) => share(columns, 0));
 
 /** A gallery cell: the window less the gaps between the cells, over the columns. */
 export const THUMBNAIL_SIZES = sizesText(
