@@ -64,6 +64,8 @@ export function SearchResults({ screens, pending = false, onBlur, onChoose }: Se
                     importantForAccessibility="no-hide-descendants"
                     testID="search-result-cover"
                   >
+                    {/* No drawn width of its own: the file the dashboard's tile picked, already in
+                        the cache (offline too), rather than one more download for 40 dp. */}
                     {cover !== null && (
                       <PictureImage image={cover.image} placeholder={cover.placeholder} recyclingKey={item.route} />
                     )}
