@@ -132,6 +132,9 @@ test.describe('after a reload', () => {
   test('the Favourites page comes back, and back leads to the dashboard', async ({ page }) => {
     await page.goto('/favourites');
     await expectFavouritesPage(page, 2);
+    // A reader hears where each picture comes from.
+    await expect(cells(page).nth(0)).toHaveAccessibleDescription('Aurora Nights, picture 1 of 20');
+    await expect(cells(page).nth(1)).toHaveAccessibleDescription('Ocean Depths, picture 1 of 20');
     await page.reload();
     await expectFavouritesPage(page, 2);
     await appBarButton(page, 'Back').click();
