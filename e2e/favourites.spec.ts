@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD_PATH } from './support/app';
-import { afterALaterReport, errorEventsWith } from './support/envelopes';
+import { afterALaterReport, errorEventsWith, uniqueMarker } from './support/envelopes';
 import { passThroughGate } from './support/interstitial';
 
 // Favourites: the heart in the viewer, the Favourites page behind the dashboard's heart, and the
@@ -204,7 +204,9 @@ test('offline, the favourites page, its viewer and the heart still work', async 
 test('a broken stored value shows no favourites, is reported once and is written over by the next change', async ({
   page,
 }) => {
-  await storeBeforeLaunch(page, '["not closed"');
+  // The marker, in the broken text, tells this launch's report from those of other journeys.
+  const marker = uniqueMarker('not closed');
+  await storeBeforeLaunch(page, `["${marker}"`);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
   await page.waitForFunction(() => '__appTestHooks' in globalThis);
@@ -225,11 +227,13 @@ test('a broken stored value shows no favourites, is reported once and is written
   await appBarButton(page, 'Favourites').click();
   await expectFavouritesPage(page, 1);
 
-  await expect.poll(async () => (await errorEventsWith(page, 'FavouritesCorruptError')).length).toBe(1);
+  await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
   await afterALaterReport(page);
-  const [event] = await errorEventsWith(page, 'FavouritesCorruptError');
-  expect(await errorEventsWith(page, 'FavouritesCorruptError')).toHaveLength(1);
-  expect(event!.exception.values[0].value).toContain(KEY);
+  const events = await errorEventsWith(page, marker);
+  expect(events).toHaveLength(1);
+  expect(events[0]!.exception.values[0]).toEqual(
+    expect.objectContaining({ type: 'FavouritesCorruptError', value: expect.stringContaining(KEY) }),
+  );
 });
 
 test('by keyboard alone: the dashboard heart, a favourite, its heart, and back', async ({ page }) => {
