@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useMemo, useRef, useState, type ForwardedRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,12 +13,14 @@ import {
 import { pictureKey, type PictureItem } from '../model/picture';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { isPaginationTrigger } from './pagination-trigger';
+import { galleryColumns } from '../grid/wide-columns';
 
 export const GRID_KEY = 'galleryPhotosGridView';
 export const GRID_SPACING = 4;
 
 interface GalleryGridProps {
   readonly items: readonly PictureItem[];
+  /** A phone's count of columns; a wider window gets more. */
   readonly columns: number;
   readonly placeholderColor: string;
   readonly refreshControl: React.ReactElement<RefreshControlProps> | undefined;
@@ -46,21 +48,65 @@ function cellKeys(items: readonly PictureItem[]): string[] {
   });
 }
 
-/** The gallery's pictures as square cells, a fixed number of columns wide. */
+function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref !== null) ref.current = value;
+}
+
+/** The gallery's pictures as square cells, as many columns as the window's width asks for. */
 export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(function GalleryGrid(
-  { items, columns, placeholderColor, refreshControl, onOpen, onEndReached },
+  { items, columns: phoneColumns, placeholderColor, refreshControl, onOpen, onEndReached },
   ref,
 ) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState<number | null>(null);
-  const size = cellSize(width ?? window.width, columns);
+  const columns = galleryColumns(window.width, phoneColumns);
+  // The grid's measured width holds for the window it was measured in; after a resize the
+  // window's own width stands in until the grid is measured again.
+  const [measured, setMeasured] = useState<{ readonly width: number; readonly window: number } | null>(null);
+  const gridWidth = measured !== null && measured.window === window.width ? measured.width : window.width;
+  const size = cellSize(gridWidth, columns);
+  const rowHeight = size + GRID_SPACING;
   const previousOffset = useRef(0);
   const keys = useMemo(() => cellKeys(items), [items]);
+  const list = useRef<FlatList<PictureItem> | null>(null);
+  const attach = useCallback(
+    (instance: FlatList<PictureItem> | null) => {
+      list.current = instance;
+      setRef(ref, instance);
+    },
+    [ref],
+  );
+
+  // A new count of columns takes a new list, which starts at the top: it scrolls to the row of
+  // the picture that was at the top of the old one, again as its content grows until it can.
+  const firstShown = useRef(0);
+  const shownColumns = useRef(columns);
+  const pendingRow = useRef<number | null>(null);
+  const viewportHeight = useRef(0);
+  const restoreRow = (contentHeight: number) => {
+    const row = pendingRow.current;
+    if (row === null) return;
+    const rows = Math.ceil(items.length / columns);
+    const offset = Math.min(row, rows) * rowHeight;
+    const reachable = Math.max(0, Math.min(offset, rows * rowHeight - viewportHeight.current));
+    list.current?.scrollToOffset({ offset: reachable, animated: false });
+    previousOffset.current = reachable;
+    if (contentHeight - viewportHeight.current >= reachable - 1) pendingRow.current = null;
+  };
+  useEffect(() => {
+    if (shownColumns.current === columns) return;
+    shownColumns.current = columns;
+    pendingRow.current = firstShown.current > 0 ? Math.floor(firstShown.current / columns) : null;
+    restoreRow(0);
+    // Only a change of columns moves the list; a later change of size keeps the user's place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [columns]);
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
+    const { width: next, height } = event.nativeEvent.layout;
+    viewportHeight.current = height;
     // The first layout usually confirms the window's width: no second pass over the cells for it.
-    if (next > 0 && next !== (width ?? window.width)) setWidth(next);
+    if (next > 0 && next !== gridWidth) setMeasured({ width: next, window: window.width });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -73,6 +119,8 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
       viewportHeight: layoutMeasurement.height,
     });
     previousOffset.current = offset;
+    if (pendingRow.current === null && rowHeight > 0)
+      firstShown.current = Math.floor(Math.max(0, offset) / rowHeight) * columns;
     if (trigger) onEndReached();
   };
 
@@ -85,8 +133,9 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
 
   return (
     <FlatList
-      ref={ref}
-      key={GRID_KEY}
+      ref={attach}
+      // A list cannot change its count of columns in place.
+      key={`${GRID_KEY}:${columns}`}
       testID={GRID_KEY}
       style={styles.grid}
       data={items}
@@ -99,6 +148,7 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
+      onContentSizeChange={(_, height) => restoreRow(height)}
     />
   );
 });

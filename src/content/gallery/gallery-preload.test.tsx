@@ -3,6 +3,7 @@ import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
 import type { AssetImage } from '../model/picture';
 import { firstScreenCount, useFirstScreenPreload } from './gallery-preload.web';
+import { galleryColumns } from '../grid/wide-columns';
 
 const mockPreload = { requests: [] as (readonly AssetImage[])[], released: 0 };
 jest.mock('../picture-image/preload', () => ({
@@ -39,7 +40,8 @@ describe('useFirstScreenPreload', () => {
     const view = render(<Page />);
     view.rerender(<Page />);
     expect(mockPreload.requests).toHaveLength(1);
-    const count = firstScreenCount(750, 1334, gallery.columns, gallery.content.length);
+    // The test renderer's window is 750 × 1334: wide enough for more columns than a phone's.
+    const count = firstScreenCount(750, 1334, galleryColumns(750, gallery.columns), gallery.content.length);
     expect(mockPreload.requests[0]).toEqual(gallery.content.slice(0, count).map((picture) => picture.thumbnail));
     expect(mockPreload.released).toBe(0);
     view.unmount();

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import type { GalleryConfig } from '#/shell/config';
 import { preloadPictures } from '../picture-image/preload';
 import { cellSize, GRID_SPACING } from './GalleryGrid';
+import { galleryColumns } from '../grid/wide-columns';
 import type { GalleryPreloadModule } from './gallery-preload-types';
 
 /** How many cells the grid's first screen shows, the row the bottom edge cuts included. */
@@ -15,7 +16,8 @@ export function firstScreenCount(width: number, height: number, columns: number,
 export function useFirstScreenPreload(config: GalleryConfig): void {
   const window = useWindowDimensions();
   const [release] = useState(() => {
-    const count = firstScreenCount(window.width, window.height, Math.max(1, config.columns), config.content.length);
+    const columns = galleryColumns(window.width, Math.max(1, config.columns));
+    const count = firstScreenCount(window.width, window.height, columns, config.content.length);
     return preloadPictures(config.content.slice(0, count).map((picture) => picture.thumbnail));
   });
   useEffect(() => release, [release]);

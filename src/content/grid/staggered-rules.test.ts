@@ -52,8 +52,8 @@ describe('staggeredRules', () => {
 
   test('from 1281 wide six columns: the second pair starts a third of the way across, its card under it', () => {
     const media = '(min-width:1281px)';
-    expect(cell(media, 3)).toBe('left:33.3333%;width:16.6667%;margin-top:0%;padding-bottom:33.3333%');
-    expect(cell(media, 5)).toBe('left:33.3333%;width:33.3333%;margin-top:33.3333%;padding-bottom:16.6667%');
+    expect(cell(media, 3)).toBe('left:33.333333%;width:16.666667%;margin-top:0%;padding-bottom:33.333333%');
+    expect(cell(media, 5)).toBe('left:33.333333%;width:33.333333%;margin-top:33.333333%;padding-bottom:16.666667%');
     expect(sheets.get(media)?.get(`[data-staggered-grid="${name}"]`)).toBe('padding-bottom:100%');
   });
 

@@ -14,9 +14,9 @@ export interface StaggeredRules {
 /** The value of a cell's attribute that its rules select: the grid's name and its position. */
 export const cellAttribute = (name: string, index: number): string => `${name}-${index}`;
 
-// Four decimals of a percent are well under a hundredth of a pixel on any screen, and keep
-// exponents out of the style sheet.
-const percent = (fraction: number): string => `${Number((fraction * 100).toFixed(4))}%`;
+// Six decimals of a percent keep a third of a 1440 grid at 480 pixels, and exponents out of the
+// style sheet.
+const percent = (fraction: number): string => `${Number((fraction * 100).toFixed(6))}%`;
 
 // FNV-1a: a short, stable name for what the rules lay out.
 function hash(text: string): string {

@@ -1,0 +1,114 @@
+import { createRef } from 'react';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { buildAppConfig } from '#/shell/config/build-app-config';
+import type { PictureItem } from '../model/picture';
+import { fakeNavigator, TestProviders } from '#test/test-utils';
+import { testPictures } from '#test/fixtures/pictures';
+import { GalleryGrid, GRID_KEY } from './GalleryGrid';
+
+const config = buildAppConfig();
+const PICTURES = testPictures(60);
+
+function setWindow(width: number, height = 900) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+afterEach(() => setWindow(750, 1334));
+
+function renderGrid(ref = createRef<FlatList<PictureItem>>()) {
+  render(
+    <TestProviders config={config} navigator={fakeNavigator()}>
+      <GalleryGrid
+        ref={ref}
+        items={PICTURES}
+        columns={2}
+        placeholderColor="#000"
+        refreshControl={undefined}
+        onOpen={() => undefined}
+        onEndReached={() => undefined}
+      />
+    </TestProviders>,
+  );
+  return ref;
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const firstCellWidth = () =>
+  StyleSheet.flatten(screen.getByRole('button', { name: 'Picture 1' }).props.style).width as number;
+
+describe('GalleryGrid columns by window width', () => {
+  test.each([
+    // window width, columns, cell side: the columns and their 4 px gaps share the width
+    [360, 2, 178],
+    [599, 2, 297.5],
+    [600, 3, 197.33],
+    [800, 4, 197],
+    [1440, 6, 236.67],
+    [1920, 8, 236.5],
+  ])('at %i wide: %i columns of %f', (width, columns, side) => {
+    setWindow(width);
+    renderGrid();
+    expect(list().props.numColumns).toBe(columns);
+    expect(firstCellWidth()).toBeCloseTo(side, 1);
+  });
+
+  test('a resized window gets a new list with its count of columns, and the forwarded ref follows it', () => {
+    setWindow(1440);
+    const ref = renderGrid();
+    expect(list().props.numColumns).toBe(6);
+    const wide = ref.current;
+    setWindow(360, 640);
+    expect(list().props.numColumns).toBe(2);
+    expect(firstCellWidth()).toBe(178);
+    expect(ref.current).not.toBeNull();
+    expect(ref.current).not.toBe(wide);
+    expect(ref.current).toBe(list().instance);
+    expect(screen.getByTestId(GRID_KEY)).toBeTruthy();
+  });
+
+  test('after a change of columns the list scrolls back to the row of the picture that was at the top', () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    try {
+      setWindow(360, 640);
+      renderGrid();
+      // Rows of 178 + 4: an offset of 5 rows and a bit has pictures 11 and 12 at the top.
+      fireEvent.scroll(screen.getByTestId(GRID_KEY), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 5 * 182 + 40 },
+          contentSize: { width: 360, height: 30 * 182 },
+          layoutMeasurement: { width: 360, height: 584 },
+        },
+      });
+      setWindow(800);
+      // Picture 11 (index 10) is in row 2 of four columns of 197 + 4.
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * 201, animated: false });
+      // The new list grows as it draws its rows: it asks again until its content reaches the row,
+      // and then leaves the scrolling to the user.
+      const grow = (rows: number) => fireEvent(screen.getByTestId(GRID_KEY), 'contentSizeChange', 800, rows * 201);
+      scrollToOffset.mockClear();
+      grow(1);
+      grow(15);
+      expect(scrollToOffset.mock.calls).toEqual([
+        [{ offset: 2 * 201, animated: false }],
+        [{ offset: 2 * 201, animated: false }],
+      ]);
+      grow(16);
+      expect(scrollToOffset).toHaveBeenCalledTimes(2);
+      scrollToOffset.mockClear();
+      // Scrolled to the top, a change of columns leaves the new list at its top.
+      fireEvent.scroll(screen.getByTestId(GRID_KEY), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 800, height: 15 * 201 },
+          layoutMeasurement: { width: 800, height: 844 },
+        },
+      });
+      setWindow(1440);
+      expect(scrollToOffset).not.toHaveBeenCalled();
+    } finally {
+      scrollToOffset.mockRestore();
+    }
+  });
+});
