@@ -63,10 +63,15 @@ test('the dashboard: Tab goes through the app bar, then the tiles; the closed dr
   page,
 }) => {
   await openDashboard(page);
-  const stops = await tabStops(page, 8);
+  const stops = await tabStops(page, 9);
   test.info().annotations.push({ type: 'tab order', description: stops.map((stop) => stop.label).join(' | ') });
 
-  expect(stops.slice(0, 3).map((stop) => stop.label)).toEqual(['Open navigation menu', 'Search', 'About']);
+  expect(stops.slice(0, 4).map((stop) => stop.label)).toEqual([
+    'Open navigation menu',
+    'Search',
+    'Favourites',
+    'About',
+  ]);
   // Native ad cards may sit between the tiles; the gallery tiles come in their order.
   const tiles = stops.filter((stop) => stop.inGrid).map((stop) => stop.label);
   expect(tiles).toEqual(GALLERY_TITLES.slice(0, tiles.length));
@@ -98,8 +103,8 @@ test('the drawer takes focus, keeps it while open, and Escape hands it back to t
   await expect(drawer).not.toBeInViewport();
   await expect(page.getByLabel('Open navigation menu')).toBeFocused();
   // Closed again, its rows are out of reach.
-  const after = await tabStops(page, 3);
-  expect(after.map((stop) => stop.label)).toEqual(['Search', 'About', GALLERY_TITLES[0]]);
+  const after = await tabStops(page, 4);
+  expect(after.map((stop) => stop.label)).toEqual(['Search', 'Favourites', 'About', GALLERY_TITLES[0]]);
 });
 
 test('search: the page under the results takes no focus, and Escape returns to the search button', async ({ page }) => {
@@ -118,7 +123,7 @@ test('search: the page under the results takes no focus, and Escape returns to t
   await field.focus();
   const back = await tabStops(page, 2, 'Shift+Tab');
   expect(back[0]!.label).toBe('Close search');
-  expect(['Open navigation menu', 'Search', 'About']).not.toContain(back[1]!.label);
+  expect(['Open navigation menu', 'Search', 'Favourites', 'About']).not.toContain(back[1]!.label);
   await field.focus();
 
   await page.keyboard.press('Escape');
