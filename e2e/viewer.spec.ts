@@ -337,7 +337,7 @@ test.describe('set as wallpaper in the browser', () => {
     await page.keyboard.press('ArrowRight');
     await expect(title(page)).toHaveText(IDS[4]!);
     await expect(page.getByText('Setting wallpaper')).toBeHidden();
-    await expect(page.getByText('Wallpaper set')).toBeHidden();
+    await expect(page.getByText('Saved to your downloads')).toBeHidden();
     expect(downloads).toHaveLength(0);
   });
 
@@ -360,7 +360,7 @@ test.describe('set as wallpaper in the browser', () => {
         const saved = await download;
         expect(saved.suggestedFilename()).toBe(`${IDS[3]}.jpg`);
         expect(jpegSize(await downloadedBytes(saved))).toEqual({ width, height });
-        await expect(page.getByText('Wallpaper set')).toBeVisible();
+        await expect(page.getByText('Saved to your downloads')).toBeVisible();
       } finally {
         await context.close();
       }
@@ -405,7 +405,7 @@ test.describe('set as wallpaper in the browser', () => {
     }
   });
 
-  test('"Both" saves one file and tells "Wallpaper set" once', async ({ page }) => {
+  test('"Both" saves one file and tells "Saved to your downloads" once', async ({ page }) => {
     // Saves are counted in the page as they start; the message comes after the last call.
     await page.addInitScript(() => {
       const saves: string[] = [];
@@ -419,7 +419,7 @@ test.describe('set as wallpaper in the browser', () => {
     await openViewer(page, 3);
     await page.getByRole('button', { name: 'Set as wallpaper' }).click();
     await page.getByText('Both', { exact: true }).click();
-    await expect(page.getByText('Wallpaper set')).toHaveCount(1);
+    await expect(page.getByText('Saved to your downloads')).toHaveCount(1);
     expect(await page.evaluate(() => (globalThis as unknown as { saves: string[] }).saves)).toEqual([`${IDS[3]}.jpg`]);
   });
 });

@@ -59,7 +59,7 @@ test('Escape closes the chooser and nothing else: focus back on the button, view
   await expect.poll(async () => (await focused(page)).label).toBe('Set as wallpaper');
   await expect(page).toHaveURL(VIEWER_PATH);
   await expect(page.getByTestId('progress-dialog')).toBeHidden();
-  await expect(page.getByText('Wallpaper set')).toBeHidden();
+  await expect(page.getByText('Saved to your downloads')).toBeHidden();
   // The same button opens it again.
   await page.keyboard.press('Enter');
   await expect(page.getByText('Set wallpaper')).toBeVisible();
@@ -72,7 +72,7 @@ test('a row chosen with the keyboard sets the wallpaper, and focus comes back to
   const download = page.waitForEvent('download');
   await page.keyboard.press('Enter');
   expect((await download).suggestedFilename()).toBe(`${ID}.jpg`);
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Saved to your downloads')).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toBeHidden();
   await expect.poll(async () => (await focused(page)).label).toBe('Set as wallpaper');
 });
@@ -96,7 +96,7 @@ test('the progress dialog holds the focus and Escape does not close it', async (
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   await expect(page).toHaveURL(VIEWER_PATH);
   release();
-  await expect(page.getByText('Wallpaper set')).toBeVisible();
+  await expect(page.getByText('Saved to your downloads')).toBeVisible();
   await expect.poll(async () => (await focused(page)).label).toBe('Set as wallpaper');
 });
 

@@ -79,7 +79,7 @@ test.describe('set as wallpaper without the picture', () => {
     const download = page.waitForEvent('download');
     await setAsWallpaper(page, 'Home screen');
     expect((await download).suggestedFilename()).toBe(`${ID}.jpg`);
-    await expectEndedWith(page, 'Wallpaper set');
+    await expectEndedWith(page, 'Saved to your downloads');
   });
 
   test('a server that never answers is given up on, with the error', async ({ page }) => {
@@ -188,7 +188,7 @@ test.describe('share without the picture', () => {
     await expect(page.getByTestId('progress-dialog')).toBeHidden();
     // A set-as-wallpaper right after shows its own result as the only message.
     await setAsWallpaper(page, 'Home screen');
-    await expectEndedWith(page, 'Wallpaper set');
+    await expectEndedWith(page, 'Saved to your downloads');
     await expect(page.getByText(SHARE_ERROR)).toBeHidden();
   });
 });

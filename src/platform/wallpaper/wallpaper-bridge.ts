@@ -14,10 +14,9 @@ export function isValidCrop(crop: WallpaperCrop): boolean {
   return !(!(crop.right >= crop.left) || !(crop.bottom >= crop.top) || !(crop.left >= 0) || !(crop.top >= 0));
 }
 
-const answerText = (code: number): string => (code >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR);
-
 /** The checked bridge: an inverted or negative rectangle never reaches the service. */
 export function createWallpaperBridge(service: WallpaperService): WallpaperBridge {
+  const answerText = (code: number): string => (code >= 1 ? service.successText : WALLPAPER_ERROR);
   return {
     async setWallpaperFromAssetWithCrop(call: AssetWallpaperCall, picture, options = {}) {
       if (!isValidCrop(call)) return WALLPAPER_ERROR;

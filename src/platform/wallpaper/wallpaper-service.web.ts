@@ -8,6 +8,8 @@ import { webWallpaperSize } from './web-wallpaper-size';
 // for the screen the user is on, that they can set as wallpaper themselves.
 
 const JPEG_QUALITY = 0.92;
+/** No wallpaper was set: the file went to the downloads, and the user is told so. */
+export const SAVED_TO_DOWNLOADS = 'Saved to your downloads';
 
 interface Decoded {
   readonly image: CanvasImageSource;
@@ -91,6 +93,7 @@ async function cropToJpeg(uri: string, crop: WallpaperCrop): Promise<Blob> {
 let previousAnswer = 0;
 
 export const wallpaperService = {
+  successText: SAVED_TO_DOWNLOADS,
   async setFromAsset(call, picture, options) {
     // Home and lock screen share the one saved file.
     if (options.repeatsPreviousCall === true) return previousAnswer;

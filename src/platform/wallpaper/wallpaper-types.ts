@@ -40,6 +40,8 @@ export interface WallpaperCallOptions {
 
 /** One platform's wallpaper service: answers the id the system gave (≥ 1) or 0. */
 export interface WallpaperService {
+  /** What the user is told when it worked: what really happened on this platform. */
+  readonly successText: string;
   setFromAsset(call: AssetWallpaperCall, picture: BundledPicture, options: WallpaperCallOptions): Promise<number>;
   setFromFile(call: FileWallpaperCall, options: WallpaperCallOptions): Promise<number>;
 }
