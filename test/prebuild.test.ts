@@ -103,16 +103,39 @@ describe('the release manifest', () => {
     ['ios/VEDIzizovedeWallpapers/Info.plist', /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]+<\/string>/],
   ])('%s: %s', (path, pattern) => expect(read(path)).toMatch(pattern));
 
-  test.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'VIBRATE'])(
-    'android: %s is removed from the merged manifest',
-    (permission) => {
-      const manifest = read('android/app/src/main/AndroidManifest.xml');
-      const entries = manifest.match(
-        new RegExp(`<uses-permission [^>]*"android\\.permission\\.${permission}"[^>]*>`, 'g'),
-      );
-      expect(entries).toEqual([expect.stringContaining('tools:node="remove"')]);
-    },
-  );
+  test.each([
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'READ_MEDIA_VIDEO',
+    'READ_MEDIA_AUDIO',
+    'READ_MEDIA_VISUAL_USER_SELECTED',
+    'ACCESS_MEDIA_LOCATION',
+    'VIBRATE',
+  ])('android: %s is removed from the merged manifest', (permission) => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const entries = manifest.match(
+      new RegExp(`<uses-permission [^>]*"android\\.permission\\.${permission}"[^>]*>`, 'g'),
+    );
+    expect(entries).toEqual([expect.stringContaining('tools:node="remove"')]);
+  });
+
+  // Saving to the photo library writes, never reads: storage access up to Android 10 only (later
+  // ones let an app add its own pictures), and the add-only prompt text on iOS.
+  test('android: WRITE_EXTERNAL_STORAGE is asked for up to Android 10 only', () => {
+    const entries = read('android/app/src/main/AndroidManifest.xml').match(
+      /<uses-permission [^>]*"android\.permission\.WRITE_EXTERNAL_STORAGE"[^>]*>/g,
+    );
+    expect(entries).toEqual([
+      expect.stringMatching(/android:maxSdkVersion="29" tools:replace="android:maxSdkVersion"/),
+    ]);
+  });
+
+  test('ios: the photo library is asked for adding only', () => {
+    const plist = read('ios/VEDIzizovedeWallpapers/Info.plist');
+    expect(plist).toMatch(/<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
+    expect(plist).not.toContain('NSPhotoLibraryUsageDescription');
+  });
 
   const skAdNetworkIds = () =>
     [
