@@ -221,8 +221,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         [
           'expo-media-library',
           {
-            // Add only: the app saves pictures and never reads the library.
-            photosPermission: false,
+            // The app asks to add only. The library's code can read too, and a build whose code can
+            // read the library needs a read text to be accepted by the store, so it gets an honest one.
+            photosPermission: 'The app only adds the pictures you save; it never looks through your photo library.',
             savePhotosPermission: 'Pictures you save from the app are added to your photo library.',
             isAccessMediaLocationEnabled: false,
             granularPermissions: [],

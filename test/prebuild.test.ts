@@ -131,10 +131,12 @@ describe('the release manifest', () => {
     ]);
   });
 
-  test('ios: the photo library is asked for adding only', () => {
+  test('ios: the photo library is asked for adding, and the read text says it is never read', () => {
     const plist = read('ios/VEDIzizovedeWallpapers/Info.plist');
     expect(plist).toMatch(/<key>NSPhotoLibraryAddUsageDescription<\/key>\s*<string>[^<]+<\/string>/);
-    expect(plist).not.toContain('NSPhotoLibraryUsageDescription');
+    expect(plist).toMatch(
+      /<key>NSPhotoLibraryUsageDescription<\/key>\s*<string>[^<]*never looks through[^<]*<\/string>/,
+    );
   });
 
   const skAdNetworkIds = () =>

@@ -40,6 +40,7 @@ const MATERIAL_FALLBACKS: Readonly<Record<string, string>> = {
   'phone-android': '◫',
   favorite: '♥',
   'favorite-border': '♡',
+  'save-alt': '⤓',
 };
 
 const SOLID_FALLBACKS: Readonly<Record<string, string>> = {
