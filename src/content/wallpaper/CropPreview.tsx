@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PictureItem } from '#/content/model/picture';
 import { PictureImage } from '#/content/picture-image/PictureImage';
 import { wallpaperCrop, type Size } from './crop';
-
-export const CROP_PREVIEW_LABEL = 'Preview of the crop';
+import { cropPreviewLabel } from './crop-label';
 
 const DIM = 'rgba(0, 0, 0, 0.6)';
 
@@ -36,7 +35,7 @@ export function CropPreview({ picture, screen, bounds }: CropPreviewProps) {
       style={[styles.box, box]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={CROP_PREVIEW_LABEL}
+      accessibilityLabel={cropPreviewLabel({ width, height }, crop)}
       testID="crop-preview"
     >
       <PictureImage image={picture.image} placeholder={picture.placeholder} eager drawnWidth={box.width} />
