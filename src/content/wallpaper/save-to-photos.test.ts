@@ -67,9 +67,9 @@ describe('save to photos', () => {
     },
     {
       name: 'the first save: the prompt, then allowed',
-      script: { access: 'undetermined', request: 'granted', save: 'Saved to the DCIM folder' },
+      script: { access: 'undetermined', request: 'granted', save: 'Saved to your gallery, in the DCIM folder' },
       asked: 1,
-      snack: 'Saved to the DCIM folder',
+      snack: 'Saved to your gallery, in the DCIM folder',
     },
     {
       name: 'the first save: the prompt, then refused',

@@ -90,7 +90,7 @@ describe('access', () => {
 describe('saving', () => {
   test.each([
     { os: 'ios', text: 'Saved to Photos' },
-    { os: 'android', text: 'Saved to the DCIM folder' },
+    { os: 'android', text: 'Saved to your gallery, in the DCIM folder' },
   ] as const)('on $os the full-size picture goes in under its own name: "$text"', async ({ os, text }) => {
     jest.replaceProperty(Platform, 'OS', os);
     await expect(photoLibrary.savePicture(PICTURE)).resolves.toBe(text);

@@ -3,11 +3,11 @@ import { Asset as BundledAsset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 import * as Linking from 'expo-linking';
 import { libraryAccess, requestLibraryAccess, type MediaLibraryModule } from './library-access';
-import type { PhotoLibrary } from './media-library-types';
+import type { HasPhotoLibrary, PhotoLibrary } from './media-library-types';
 
 export const SAVED_TO_PHOTOS = 'Saved to Photos';
 // Without an album (which needs read access), Android's library files a picture in DCIM.
-export const SAVED_TO_DCIM = 'Saved to the DCIM folder';
+export const SAVED_TO_DCIM = 'Saved to your gallery, in the DCIM folder';
 
 let loaded: MediaLibraryModule | null = null;
 
@@ -17,6 +17,9 @@ function mediaLibrary(): MediaLibraryModule {
   loaded ??= require('expo-media-library') as MediaLibraryModule;
   return loaded;
 }
+
+/** A phone always has a photo library to save into. */
+export const hasPhotoLibrary: HasPhotoLibrary = () => true;
 
 export const photoLibrary = {
   access: () => libraryAccess(mediaLibrary()),
