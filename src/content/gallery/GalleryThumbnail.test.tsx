@@ -14,15 +14,17 @@ function renderCell(picture: PictureItem, index: number) {
     <GalleryThumbnail picture={picture} index={index} size={180} placeholderColor="#000" onPress={() => undefined} />,
     { config: app },
   );
-  return screen.getByRole('button', { name: `Picture ${index + 1}` });
+  return screen.getByRole('button');
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('a grid cell read out', () => {
-  test('on phones: its name, then its gallery and place as the hint', () => {
+  test.each(['ios', 'android'] as const)('on %s: named by its gallery and place, with no hint to skip', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     const cell = renderCell(aurora.content[2]!, 2);
-    expect(cell.props.accessibilityHint).toBe('Aurora Nights, picture 3 of 20');
+    expect(cell.props.accessibilityLabel).toBe('Aurora Nights, picture 3 of 20');
+    expect(cell.props.accessibilityHint).toBeUndefined();
     expect(screen.queryByText('Aurora Nights, picture 3 of 20', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -30,6 +32,7 @@ describe('a grid cell read out', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     // Its place in a list that mixes galleries is still its place in its own gallery.
     const cell = renderCell(aurora.content[2]!, 0);
+    expect(cell.props.accessibilityLabel).toBe('Picture 1');
     const text = screen.getByText('Aurora Nights, picture 3 of 20', { includeHiddenElements: true });
     expect(cell.props['aria-describedby']).toBe(text.props.nativeID);
     expect(text.props.nativeID).toBeTruthy();
@@ -39,6 +42,7 @@ describe('a grid cell read out', () => {
   test.each(['ios', 'web'] as const)('on %s a picture no gallery holds keeps only its name', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     const cell = renderCell(testPicture(3), 4);
+    expect(cell.props.accessibilityLabel).toBe('Picture 5');
     expect(cell.props.accessibilityHint).toBeUndefined();
     expect(cell.props['aria-describedby']).toBeUndefined();
   });

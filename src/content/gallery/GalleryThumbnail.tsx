@@ -28,13 +28,12 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
   onPress,
 }: GalleryThumbnailProps) {
   const key = pictureKey(picture.image);
-  const spoken = useSpokenPlace(picture);
+  const spoken = useSpokenPlace(picture, thumbnailLabel(index + 1));
   return (
     <TouchableRipple
       onPress={() => onPress(picture)}
       style={{ width: size, height: size, backgroundColor: placeholderColor, overflow: 'hidden' }}
       accessibilityRole="button"
-      accessibilityLabel={thumbnailLabel(index + 1)}
       testID={`thumbnail-${key}`}
       nativeID={thumbnailHeroId(key)}
       {...focusRingProps}
@@ -50,18 +49,18 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
 });
 
 /**
- * The cell keeps its short name ("Picture 3"); its gallery and place ("Aurora Nights, picture 3
- * of 20") come after it as its description: a hint on phones, a hidden text it points to in the
- * browser, which reads no hint.
+ * Phones name the cell by its gallery and place ("Aurora Nights, picture 3 of 20"): a hint, which
+ * readers may skip, would leave many never hearing it. The browser keeps the short name
+ * ("Picture 3") and points to a hidden text with the place as its description.
  */
-function useSpokenPlace(picture: PictureItem) {
+function useSpokenPlace(picture: PictureItem, name: string) {
   const label = pictureLabel(useAppConfig(), picture);
   const id = useId();
-  if (label === undefined) return { props: {}, text: null };
-  if (Platform.OS !== 'web') return { props: { accessibilityHint: label }, text: null };
+  if (label === undefined) return { props: { accessibilityLabel: name }, text: null };
+  if (Platform.OS !== 'web') return { props: { accessibilityLabel: label }, text: null };
   return {
     // The toolkit passes it on to the element; the phones' prop types do not list it.
-    props: { 'aria-describedby': id } as object,
+    props: { accessibilityLabel: name, 'aria-describedby': id } as object,
     text: (
       <Text nativeID={id} style={styles.hidden}>
         {label}

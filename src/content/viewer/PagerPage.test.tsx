@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
@@ -13,6 +14,8 @@ const config = buildAppConfig();
 const gallery = config.screens.find(
   (module): module is GalleryModule => module.config.route === '/photogallery_1620462401_fea1f10fb2',
 )!.config;
+
+afterEach(() => jest.restoreAllMocks());
 
 test.each([
   [0, 'Aurora Nights, picture 1 of 20'],
@@ -30,10 +33,28 @@ test.each([
     // The neighbours mounted beside it are hidden from screen readers, so left out here.
     const pages = screen.getAllByTestId(/^viewer-page-/);
     expect(pages.map((page) => [page.props.role, page.props['aria-label']])).toEqual([['group', label]]);
-    // What a screen reader lands on: the pager's tap control, its name and then the place.
-    expect(screen.getByTestId('picture-pager').props.accessibilityHint).toBe(label);
+    // What a phone's screen reader lands on: the pager's tap control, named by the place; what a
+    // tap does comes after it, as the hint.
+    const pager = screen.getByTestId('picture-pager');
+    expect([pager.props.accessibilityLabel, pager.props.accessibilityHint]).toEqual([label, 'Hide controls']);
     // The picture keeps its identifier, as the app bar shows it.
     expect(screen.getByLabelText(gallery.content[start]!.title)).toBeTruthy();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(gallery.content[start]!.title);
   },
 );
+
+test('in the browser the control keeps what a tap does as its name and points to the shown page', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  render(
+    <TestProviders config={config} navigator={fakeNavigator()}>
+      <PictureViewer gallery={gallery} startIndex={3} onBack={() => undefined} />
+    </TestProviders>,
+  );
+  await act(async () => undefined);
+  const pager = screen.getByTestId('picture-pager');
+  expect(pager.props.accessibilityLabel).toBe('Hide controls');
+  expect(pager.props.accessibilityHint).toBeUndefined();
+  const shown = screen.getByTestId('viewer-page-3');
+  expect(shown.props.nativeID).toBeTruthy();
+  expect(pager.props['aria-describedby']).toBe(shown.props.nativeID);
+});

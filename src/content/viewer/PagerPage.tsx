@@ -28,17 +28,22 @@ interface PagerPageProps {
 }
 
 /**
- * The pager is the control a screen reader lands on ("Hide controls"); the shown picture's
- * gallery and place come after its name: a hint on phones, in the browser the shown page's
- * label, which the control points to.
+ * What the pager, the control a screen reader lands on, is called. Phones name it by the shown
+ * picture's gallery and place and say what a tap does as the hint, read after it (so a reader that
+ * skips hints still hears which picture it is). The browser reads no hint: there it is named by
+ * what a tap does, and the shown page's label, which it points to, describes it.
  */
-export function useShownPlace(picture: PictureItem | undefined): { describe: object; placeId: string } {
+export function useShownPlace(
+  picture: PictureItem | undefined,
+  tapLabel: string,
+): { readonly props: object; readonly placeId: string } {
   const app = useAppConfig();
   const placeId = useId();
   const label = picture === undefined ? undefined : pictureLabel(app, picture);
-  if (label === undefined) return { describe: {}, placeId };
+  if (label === undefined) return { props: { accessibilityLabel: tapLabel }, placeId };
+  if (Platform.OS !== 'web') return { props: { accessibilityLabel: label, accessibilityHint: tapLabel }, placeId };
   // The toolkit passes it on to the element; the phones' prop types do not list it.
-  return { describe: Platform.OS === 'web' ? { 'aria-describedby': placeId } : { accessibilityHint: label }, placeId };
+  return { props: { accessibilityLabel: tapLabel, 'aria-describedby': placeId }, placeId };
 }
 
 // Only the shown page and its neighbours are mounted; a page re-renders only when its own

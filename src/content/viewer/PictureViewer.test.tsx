@@ -123,9 +123,14 @@ describe('screen readers and keyboards', () => {
   test('Zoom hands the focus to the picture, which then offers to show the controls', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await renderViewer();
-    expect(screen.getByRole('button', { name: 'Hide controls' })).toBeOnTheScreen();
+    // Named by its place, the picture says what a tap does after it.
+    expect(screen.getByRole('button', { name: 'Aurora Nights, picture 4 of 20' })).toHaveProp(
+      'accessibilityHint',
+      'Hide controls',
+    );
     await act(async () => fireEvent.press(screen.getByLabelText('Zoom')));
-    const picture = screen.getByRole('button', { name: 'Show controls' });
+    const picture = screen.getByRole('button', { name: 'Aurora Nights, picture 4 of 20' });
+    expect(picture).toHaveProp('accessibilityHint', 'Show controls');
     expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
     // A screen reader's activation is a tap.
     await act(async () => fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));

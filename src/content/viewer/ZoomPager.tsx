@@ -195,7 +195,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   }));
 
   const mounted = [currentIndex - 1, currentIndex, currentIndex + 1].filter((index) => index >= 0 && index < count);
-  const place = useShownPlace(pictures[currentIndex]);
+  const place = useShownPlace(pictures[currentIndex], tapLabel);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -208,11 +208,10 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
         focusable
         accessible
         accessibilityRole="button"
-        accessibilityLabel={tapLabel}
         accessibilityActions={TAP_ACTIONS}
         onAccessibilityAction={onTap}
         {...focusRingProps}
-        {...place.describe}
+        {...place.props}
       >
         <Animated.View style={[styles.strip, { width: count * pageWidth, height: frame.height }, strip]}>
           {mounted.map((index) => (
