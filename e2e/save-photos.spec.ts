@@ -7,6 +7,8 @@ const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 const ID = '6d8c2691366d4b223a29a491b399f7b9';
 const VIEWER_PATH = `/viewer/${GALLERY}/3`;
 const FULL_PICTURES = '**/downloaded_assets/**';
+// The button says what it does where it runs: a browser downloads, a photo library keeps.
+const DOWNLOAD = 'Download picture';
 const SAVE = 'Save to Photos';
 const DOWNLOADED = 'Saved to your downloads';
 const REFUSED = 'Allow access to Photos in Settings to save pictures.';
@@ -30,10 +32,10 @@ async function openViewer(page: Page) {
 }
 
 /** No progress dialog, the one message, and the controls back. */
-async function expectEndedWith(page: Page, message: string) {
+async function expectEndedWith(page: Page, message: string, saveButton = DOWNLOAD) {
   await expect(page.getByText(message, { exact: true })).toBeVisible();
   await expect(page.getByTestId('progress-dialog')).toBeHidden();
-  await expect(button(page, SAVE)).toBeVisible();
+  await expect(button(page, saveButton)).toBeVisible();
 }
 
 const downloadedPixels = async (download: Download) =>
@@ -95,16 +97,18 @@ async function installPhotoLibrary(page: Page, script: LibraryScript) {
 const libraryRecord = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { photoLibrary: LibraryRecord }).photoLibrary);
 
-test.describe('save to photos in a browser: a download', () => {
+test.describe('saving in a browser: a download', () => {
   test('the full-size picture downloads under its name, and the message says where it went', async ({ page }) => {
     const { errors } = await openViewer(page);
+    // It promises no photo library, which a browser has not; the glyph stays the same.
+    await expect(button(page, SAVE)).toHaveCount(0);
     // Above the other buttons, the same round size.
-    const [save, zoom] = await Promise.all([button(page, SAVE).boundingBox(), button(page, 'Zoom').boundingBox()]);
+    const [save, zoom] = await Promise.all([button(page, DOWNLOAD).boundingBox(), button(page, 'Zoom').boundingBox()]);
     expect([save!.width, save!.height, save!.x]).toEqual([56, 56, zoom!.x]);
     expect(zoom!.y - (save!.y + save!.height)).toBeCloseTo(8, 0);
 
     const download = page.waitForEvent('download');
-    await button(page, SAVE).click();
+    await button(page, DOWNLOAD).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe(`${ID}.jpg`);
     const pixels = await downloadedPixels(saved);
@@ -116,13 +120,13 @@ test.describe('save to photos in a browser: a download', () => {
   test('offline it says it could not, saves nothing, and works again once back', async ({ page, context }) => {
     const { errors, downloads } = await openViewer(page);
     await context.setOffline(true);
-    await button(page, SAVE).click();
+    await button(page, DOWNLOAD).click();
     await expectEndedWith(page, FAILED);
     expect(downloads).toHaveLength(0);
 
     await context.setOffline(false);
     const download = page.waitForEvent('download');
-    await button(page, SAVE).click();
+    await button(page, DOWNLOAD).click();
     expect((await download).suggestedFilename()).toBe(`${ID}.jpg`);
     await expectEndedWith(page, DOWNLOADED);
     expect(errors).toEqual([]);
@@ -131,16 +135,18 @@ test.describe('save to photos in a browser: a download', () => {
   test('with the keyboard only: Tab to the button, Enter saves, focus stays on the button', async ({ page }) => {
     await openViewer(page);
     let label = '';
-    for (let stop = 0; stop < 20 && label !== SAVE; stop += 1) {
+    for (let stop = 0; stop < 20 && label !== DOWNLOAD; stop += 1) {
       await page.keyboard.press('Tab');
       label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
     }
-    expect(label).toBe(SAVE);
+    expect(label).toBe(DOWNLOAD);
     const download = page.waitForEvent('download');
     await page.keyboard.press('Enter');
     expect((await download).suggestedFilename()).toBe(`${ID}.jpg`);
     await expectEndedWith(page, DOWNLOADED);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')).toBe(SAVE);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''))
+      .toBe(DOWNLOAD);
   });
 });
 
@@ -148,8 +154,9 @@ test.describe('save to photos through the photo library', () => {
   test('allowed: the full-size picture goes in, no prompt, no download', async ({ page }) => {
     await installPhotoLibrary(page, { access: 'granted' });
     const { errors, downloads } = await openViewer(page);
+    await expect(button(page, DOWNLOAD)).toHaveCount(0);
     await button(page, SAVE).click();
-    await expectEndedWith(page, 'Saved to Photos');
+    await expectEndedWith(page, 'Saved to Photos', SAVE);
     const record = await libraryRecord(page);
     expect(record.asked).toEqual(['get writeOnly=true']);
     expect(record.created).toHaveLength(1);
@@ -164,10 +171,10 @@ test.describe('save to photos through the photo library', () => {
     await installPhotoLibrary(page, { access: 'undetermined', answer: 'granted' });
     await openViewer(page);
     await button(page, SAVE).click();
-    await expectEndedWith(page, 'Saved to Photos');
+    await expectEndedWith(page, 'Saved to Photos', SAVE);
     await page.getByText('Saved to Photos').waitFor({ state: 'hidden', timeout: 10_000 });
     await button(page, SAVE).click();
-    await expectEndedWith(page, 'Saved to Photos');
+    await expectEndedWith(page, 'Saved to Photos', SAVE);
     const record = await libraryRecord(page);
     expect(record.asked).toEqual(['get writeOnly=true', 'request writeOnly=true', 'get writeOnly=true']);
     expect(record.created).toHaveLength(2);
@@ -185,7 +192,7 @@ test.describe('save to photos through the photo library', () => {
       await installPhotoLibrary(page, script);
       const { errors, downloads } = await openViewer(page);
       await button(page, SAVE).click();
-      await expectEndedWith(page, REFUSED);
+      await expectEndedWith(page, REFUSED, SAVE);
       // A web page cannot open the phone's settings, so the message offers no button for it.
       await expect(button(page, 'SETTINGS')).toHaveCount(0);
       const record = await libraryRecord(page);
@@ -200,7 +207,7 @@ test.describe('save to photos through the photo library', () => {
     await installPhotoLibrary(page, { access: 'granted', createFails: true });
     const { errors, downloads } = await openViewer(page);
     await button(page, SAVE).click();
-    await expectEndedWith(page, FAILED);
+    await expectEndedWith(page, FAILED, SAVE);
     expect((await libraryRecord(page)).created).toHaveLength(1);
     expect(downloads).toHaveLength(0);
     expect(errors).toEqual([]);
@@ -250,14 +257,23 @@ test.describe('what a browser download says', () => {
 });
 
 test.describe('the crop preview', () => {
-  for (const { width, height, kept } of [
+  const ACROSS = 'the top and bottom are cut off';
+  for (const { width, height, kept, said } of [
     // 1080 × 2400 on a 360 × 640 screen keeps rows 240 to 2160: 10 % cut above and below.
-    { width: 360, height: 640, kept: { top: 0.1, bottom: 0.9, left: 0, right: 1 } },
+    { width: 360, height: 640, kept: { top: 0.1, bottom: 0.9, left: 0, right: 1 }, said: ACROSS },
     // On a wide window the wallpaper is a band across the middle.
     {
       width: 1440,
       height: 900,
       kept: { top: 0.5 - 1080 / 1.6 / 2 / 2400, bottom: 0.5 + 1080 / 1.6 / 2 / 2400, left: 0, right: 1 },
+      said: ACROSS,
+    },
+    // A screen narrower than the picture keeps columns 60 to 1020 of its 1080.
+    {
+      width: 360,
+      height: 900,
+      kept: { top: 0, bottom: 1, left: 60 / 1080, right: 1020 / 1080 },
+      said: 'the left and right sides are cut off',
     },
   ]) {
     test(`at ${width} × ${height} the chooser shows the kept part of the picture undimmed`, async ({ page }) => {
@@ -266,6 +282,7 @@ test.describe('the crop preview', () => {
       await button(page, 'Set as wallpaper').click();
       const preview = page.getByRole('img', { name: 'Preview of the crop' });
       await expect(preview).toBeVisible();
+      await expect(preview).toHaveAccessibleName(`Preview of the crop: ${said}`);
       const box = (await preview.boundingBox())!;
       const frame = (await page.getByTestId('crop-preview-kept').boundingBox())!;
       expect(box.width / box.height).toBeCloseTo(1080 / 2400, 2);
@@ -291,7 +308,7 @@ test.describe('a short window keeps the controls small', () => {
     test(`at ${width} × ${height} the buttons are small and in a row, bottom right`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await openViewer(page);
-      const names = [SAVE, 'Zoom', 'Share', 'Set as wallpaper'];
+      const names = [DOWNLOAD, 'Zoom', 'Share', 'Set as wallpaper'];
       const boxes = (await Promise.all(names.map((name) => button(page, name).boundingBox()))).map((box) => box!);
       for (const box of boxes) expect([box.width, box.height]).toEqual([40, 40]);
       for (const box of boxes) expect(box.y + box.height).toBeCloseTo(height - 16, 0);

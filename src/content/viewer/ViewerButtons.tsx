@@ -5,12 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
+import { hasPhotoLibrary } from '#/platform/media-library/media-library';
 
 export const ZOOM_LABEL = 'Zoom';
 export const SHARE_LABEL = 'Share';
 export const WALLPAPER_LABEL = 'Set as wallpaper';
 export const WALLPAPER_BUTTON_TEXT = 'SET AS WALLPAPER';
 export const SAVE_LABEL = 'Save to Photos';
+/** The same button where there is no photo library (a browser): the picture is downloaded. */
+export const DOWNLOAD_LABEL = 'Download picture';
 
 // Below this height (a phone on its side) the column would hide most of the picture: the buttons
 // go small, in a row.
@@ -95,7 +98,12 @@ export function ViewerButtons({ onZoom, onShare, onSetWallpaper, onSave, bottomC
       ]}
       pointerEvents="box-none"
     >
-      <RoundButton icon="save-alt" label={SAVE_LABEL} onPress={onSave} small={small} />
+      <RoundButton
+        icon="save-alt"
+        label={hasPhotoLibrary() ? SAVE_LABEL : DOWNLOAD_LABEL}
+        onPress={onSave}
+        small={small}
+      />
       <RoundButton icon="zoom-out-map" label={ZOOM_LABEL} onPress={onZoom} small={small} />
       <RoundButton icon="share" label={SHARE_LABEL} onPress={onShare} small={small} />
       {Platform.OS !== 'ios' &&

@@ -19,3 +19,6 @@ export interface PhotoLibrary {
   /** Opens the app's page in the system settings, where a refused access can be given. */
   openSettings(): Promise<void>;
 }
+
+/** Whether saving puts a picture into a photo library (not a download); looked up without loading it. */
+export type HasPhotoLibrary = () => boolean;

@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { fetchBytes } from '../share/fetch-bytes';
 import { saveBlob } from '../share/save-file.web';
 import { libraryAccess, requestLibraryAccess, type MediaLibraryModule } from './library-access';
-import type { PhotoLibrary } from './media-library-types';
+import type { HasPhotoLibrary, PhotoLibrary } from './media-library-types';
 
 export const SAVED_TO_PHOTOS = 'Saved to Photos';
 export const SAVED_TO_DOWNLOADS = 'Saved to your downloads';
@@ -14,13 +14,15 @@ export const SAVED_TO_DOWNLOADS = 'Saved to your downloads';
 const NATIVE_MODULE = 'ExpoMediaLibraryNext';
 let loaded: MediaLibraryModule | null | undefined;
 
+/** Whether a save goes into a photo library here, rather than being downloaded. */
+export const hasPhotoLibrary: HasPhotoLibrary = () => requireOptionalNativeModule(NATIVE_MODULE) !== null;
+
 function nativeLibrary(): MediaLibraryModule | null {
   if (loaded === undefined) {
-    loaded =
-      requireOptionalNativeModule(NATIVE_MODULE) === null
-        ? null
-        : // eslint-disable-next-line @typescript-eslint/no-require-imports
-          (require('expo-media-library') as MediaLibraryModule);
+    loaded = hasPhotoLibrary()
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('expo-media-library') as MediaLibraryModule)
+      : null;
   }
   return loaded;
 }
