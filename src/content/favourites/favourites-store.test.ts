@@ -1,4 +1,5 @@
 import type { PreferenceStore } from '#/platform/preferences/preferences';
+import type { SubscribeToStoredChanges } from '#/platform/preferences/stored-changes-types';
 import { FAVOURITES_KEY, FavouritesCorruptError, FavouritesStore } from './favourites-store';
 
 const A = 'a'.repeat(32);
@@ -55,10 +56,12 @@ function heldStorage(initial: string | null = null) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function storeOver(storage: PreferenceStore) {
+function storeOver(storage: PreferenceStore, subscribeToChanges?: SubscribeToStoredChanges) {
   const report = jest.fn();
-  const store = new FavouritesStore({ storage, report, isKnown: (id) => KNOWN.has(id) });
-  return { store, report };
+  const store = new FavouritesStore({ storage, report, subscribeToChanges, isKnown: (id) => KNOWN.has(id) });
+  const saveFailed = jest.fn();
+  store.onSaveFailed(saveFailed);
+  return { store, report, saveFailed };
 }
 
 describe('reading the stored favourites', () => {
@@ -179,6 +182,9 @@ describe('changing the favourites', () => {
     expect(held.held.map((call) => call.kind)).toEqual(['get']);
     await held.finishNext();
     expect(store.state).toEqual({ loaded: true, ids: [C, B] });
+    // The write reads the list again and applies the changes to it.
+    expect(held.held.map((call) => call.kind)).toEqual(['get']);
+    await held.finishNext();
     await held.finishNext();
     await Promise.all([adding, removing]);
     expect(held.memory.stored()).toBe(JSON.stringify([C, B]));
@@ -192,6 +198,7 @@ describe('changing the favourites', () => {
     await held.finishNext();
     const first = store.setFavourite(A, true);
     await flush();
+    await held.finishNext();
     expect(held.held.map((call) => [call.kind, call.value])).toEqual([['set', JSON.stringify([A])]]);
     // While [A] is being written:
     const second = store.setFavourite(B, true);
@@ -200,7 +207,9 @@ describe('changing the favourites', () => {
     expect(held.held).toHaveLength(1);
     await held.finishNext();
     await first;
-    // The two changes behind it go out as one write of the list as it is now.
+    // The two changes behind it go out as one read and one write of the list as it is now.
+    expect(held.held.map((call) => call.kind)).toEqual(['get']);
+    await held.finishNext();
     expect(held.held.map((call) => [call.kind, call.value])).toEqual([['set', JSON.stringify([C, B, A])]]);
     await held.finishNext();
     await Promise.all([second, third]);
@@ -208,17 +217,96 @@ describe('changing the favourites', () => {
     expect(held.overlapped()).toBe(false);
   });
 
-  test('failed writes keep the change in memory, are reported once, and the next change tries again', async () => {
+  test('failed writes keep the change in memory, are reported and told once, and the next change tries again', async () => {
     const failure = new Error('disk full');
     const storage = memoryStorage();
-    const { store, report } = storeOver(storage);
+    const { store, report, saveFailed } = storeOver(storage);
     await store.load();
     storage.setItem.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
     await store.setFavourite(A, true);
     await store.setFavourite(B, true);
     expect(store.state.ids).toEqual([B, A]);
     expect(report.mock.calls).toEqual([[failure]]);
+    expect(saveFailed).toHaveBeenCalledTimes(1);
+    expect(store.saveFailed).toBe(true);
     await store.setFavourite(C, true);
     expect(storage.stored()).toBe(JSON.stringify([C, B, A]));
+    expect(saveFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a stored list this launch could not read', () => {
+  test('is read again before a change is written, and keeps what it holds', async () => {
+    const storage = memoryStorage(JSON.stringify([A, B]));
+    storage.getItem.mockRejectedValueOnce(new Error('busy'));
+    const { store, saveFailed } = storeOver(storage);
+    await store.load();
+    expect(store.state).toEqual({ loaded: true, ids: [] });
+    await store.setFavourite(C, true);
+    expect(storage.stored()).toBe(JSON.stringify([C, A, B]));
+    // The page now shows the whole list.
+    expect(store.state.ids).toEqual([C, A, B]);
+    expect(saveFailed).not.toHaveBeenCalled();
+  });
+
+  test('while it stays unreadable nothing is written; the changes wait in memory, then all go out', async () => {
+    const storage = memoryStorage(JSON.stringify([A]));
+    const failure = new Error('locked');
+    storage.getItem.mockRejectedValue(failure);
+    const { store, report, saveFailed } = storeOver(storage);
+    await store.load();
+    await store.setFavourite(B, true);
+    await store.setFavourite(C, true);
+    await store.setFavourite(B, false);
+    expect(store.state.ids).toEqual([C]);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(report.mock.calls).toEqual([[failure]]);
+    expect(saveFailed).toHaveBeenCalledTimes(1);
+
+    storage.getItem.mockImplementation(async () => JSON.stringify([A]));
+    await store.setFavourite(B, true);
+    expect(storage.stored()).toBe(JSON.stringify([B, C, A]));
+    expect(store.state.ids).toEqual([B, C, A]);
+  });
+});
+
+describe('two instances of the app over one store (two browser tabs)', () => {
+  function changeFeed() {
+    const listeners = new Set<() => void>();
+    const subscribe: SubscribeToStoredChanges = (key, listener) => {
+      expect(key).toBe(FAVOURITES_KEY);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    return { subscribe, tell: () => listeners.forEach((listener) => listener()) };
+  }
+
+  test('each write applies its own changes to what the other wrote', async () => {
+    const storage = memoryStorage(JSON.stringify([A]));
+    const first = storeOver(storage).store;
+    const second = storeOver(storage).store;
+    await Promise.all([first.load(), second.load()]);
+    await first.setFavourite(B, true);
+    await second.setFavourite(C, true);
+    await second.setFavourite(A, false);
+    expect(storage.stored()).toBe(JSON.stringify([C, B]));
+    await first.setFavourite(B, false);
+    expect(storage.stored()).toBe(JSON.stringify([C]));
+  });
+
+  test("the other's write shows once told of it, under the changes still being written", async () => {
+    const storage = memoryStorage(JSON.stringify([A]));
+    const feed = changeFeed();
+    const { store } = storeOver(storage, feed.subscribe);
+    await store.load();
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    await store.setFavourite(C, true);
+    // Another tab adds B.
+    await storage.setItem(FAVOURITES_KEY, JSON.stringify([B, A]));
+    feed.tell();
+    await flush();
+    expect(store.state.ids).toEqual([C, B, A]);
+    await store.setFavourite(A, false);
+    expect(storage.stored()).toBe(JSON.stringify([C, B]));
   });
 });

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
 import { reportZoneError } from '#/lib/guarded-zone';
+import { subscribeToStoredChanges } from '#/platform/preferences/stored-changes';
 import { useAppConfig, type AppConfig, type PictureItem } from '#/shell/config';
 import { favouritePictures, picturesById } from './favourite-pictures';
 import { FAVOURITES_NOT_LOADED, FavouritesStore, type FavouritesState } from './favourites-store';
@@ -7,14 +9,44 @@ import { FAVOURITES_NOT_LOADED, FavouritesStore, type FavouritesState } from './
 /** The app's favourites over the preferences' store, knowing the pictures of `config`. */
 export function createFavouritesStore(config: AppConfig): FavouritesStore {
   const pictures = picturesById(config);
-  return new FavouritesStore({ isKnown: (id) => pictures.has(id), report: reportZoneError });
+  return new FavouritesStore({
+    isKnown: (id) => pictures.has(id),
+    report: reportZoneError,
+    subscribeToChanges: subscribeToStoredChanges,
+  });
 }
+
+export const FAVOURITES_NOT_SAVED = 'Your favourites could not be saved on this device.';
 
 const FavouritesContext = createContext<FavouritesStore | null>(null);
 
 /** Hands the app's one favourites store to the views below. */
 export function FavouritesProvider({ store, children }: { store: FavouritesStore; children: ReactNode }) {
-  return <FavouritesContext.Provider value={store}>{children}</FavouritesContext.Provider>;
+  return (
+    <FavouritesContext.Provider value={store}>
+      {children}
+      <NotSavedNotice store={store} />
+    </FavouritesContext.Provider>
+  );
+}
+
+// Told once a launch, over whichever page is up: the change stays in memory and the next one tries again.
+function NotSavedNotice({ store }: { store: FavouritesStore }) {
+  const [shown, setShown] = useState<'no' | 'yes' | 'done'>('no');
+  useEffect(() => {
+    const show = () => setShown((now) => (now === 'no' ? 'yes' : now));
+    if (store.saveFailed) show();
+    return store.onSaveFailed(show);
+  }, [store]);
+  // Nothing at all until needed: the build-time render draws none of it.
+  if (shown === 'no') return null;
+  return (
+    <Portal>
+      <Snackbar visible={shown === 'yes'} onDismiss={() => setShown('done')} testID="favourites-not-saved">
+        {FAVOURITES_NOT_SAVED}
+      </Snackbar>
+    </Portal>
+  );
 }
 
 // Below no provider there are no favourites, and no heart to add one with.

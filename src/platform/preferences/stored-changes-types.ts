@@ -1,0 +1,2 @@
+/** Starts telling `listener` when another instance of the app changed the value under `key`; returns a stop. */
+export type SubscribeToStoredChanges = (key: string, listener: () => void) => () => void;
