@@ -1,34 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passThroughGate } from './support/interstitial';
 import { GALLERY_TITLES } from './support/app';
+import { appBarButton, collectPageErrors, openDashboard, openSearch, shownTitle } from './support/search';
 
 const TERMS_URL = 'https://izizovede.example/ads.txt';
 const DEVELOPER_URL = 'https://izizovede.example/privacy-policy.html';
 const TERMS_TEXT = 'google.com, pub-0000000000000000, DIRECT';
-
-// Pages below the top one stay in the document; only what is shown counts.
-const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function openDashboard(page: Page) {
-  await page.goto('/');
-  await expect(shownTitle(page)).toHaveText('VED Izizovede');
-}
-
-async function openSearch(page: Page) {
-  await appBarButton(page, 'Search').click();
-  const field = page.getByPlaceholder('Search');
-  await expect(field).toBeFocused();
-  return field;
-}
 
 const resultTitles = (page: Page) => page.getByTestId('search-result-title');
 

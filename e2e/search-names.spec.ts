@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ChunkGate } from './support/chunk-gate';
 import { passThroughGate } from './support/interstitial';
 import { DASHBOARD_PATH } from './support/app';
+import { appBarButton, collectPageErrors, openDashboard, openSearch, shownTitle } from './support/search';
 
 // Search by a gallery's name, its result rows with covers, Enter, and the pictures' spoken places.
 
@@ -12,29 +13,8 @@ const OCEAN = '/photogallery_1620462907_a7989fd42d';
 const SUNSET = '/photogallery_1620535555_3581786fc2';
 const AURORA_THIRD = '206c758bfb652c5cab156df000670faa';
 
-const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
 const resultTitles = (page: Page) => page.getByTestId('search-result-title');
 const rows = (page: Page) => page.getByTestId('search-results').getByRole('button');
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function openDashboard(page: Page) {
-  await page.goto('/');
-  await expect(shownTitle(page)).toHaveText('VED Izizovede');
-}
-
-async function openSearch(page: Page) {
-  await appBarButton(page, 'Search').click();
-  const field = page.getByPlaceholder('Search');
-  await expect(field).toBeFocused();
-  return field;
-}
 
 /** The covers drawn in the result rows: decoded size of each, in row order. */
 const drawnCovers = (page: Page) =>

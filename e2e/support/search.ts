@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+
+// The dashboard and its search field, as the search journeys reach them.
+
+// Pages below the top one stay in the document; only what is shown counts.
+export const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
+
+export const appBarButton = (page: Page, name: string) =>
+  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+}
+
+export async function openSearch(page: Page) {
+  await appBarButton(page, 'Search').click();
+  const field = page.getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  return field;
+}
