@@ -1,6 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useIsFocused } from '@react-navigation/native';
 import { EXTRA_PAGES, useAppConfig, useAppNavigator, type PictureItem } from '#/shell/config';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { MaterialIcons } from '#/ui/theme/AppIcons';
@@ -11,6 +12,7 @@ import { CentredSpinner } from '../gallery/GalleryPanels';
 import { pictureKey } from '../model/picture';
 import { flyToViewer } from '../viewer/hero-flight';
 import { favouritePictures, favouritesGallery } from './favourite-pictures';
+import { useRefocusOnReturn } from './refocus';
 import { useFavourites } from './use-favourites';
 
 export const NO_FAVOURITES_TITLE = 'No favourites yet';
@@ -34,26 +36,39 @@ function FavouritesBody() {
   const theme = useAppTheme();
   const [, state] = useFavourites();
   const pictures = useMemo(() => favouritePictures(config, state.ids), [config, state.ids]);
+  const body = useRef<View>(null);
+  const opened = useRef(0);
+  const openedPosition = useCallback(() => opened.current, []);
+  useRefocusOnReturn(body, useIsFocused(), openedPosition);
 
   const onOpen = useCallback(
     (picture: PictureItem) => {
-      const index = Math.max(0, pictures.indexOf(picture));
-      flyToViewer(pictureKey(picture.image), () => navigator.pushPage(EXTRA_PAGES.favouriteViewer, { index }));
+      opened.current = Math.max(0, pictures.indexOf(picture));
+      flyToViewer(pictureKey(picture.image), () =>
+        navigator.pushPage(EXTRA_PAGES.favouriteViewer, { picture: picture.title }),
+      );
     },
     [pictures, navigator],
   );
 
   if (!state.loaded) return <CentredSpinner />;
-  if (pictures.length === 0) return <NoFavourites color={argbToCss(theme.colorScheme.onBackground)} />;
   return (
-    <GalleryGrid
-      items={pictures}
-      columns={FRAME.columns}
-      placeholderColor={argbToCss(theme.colorScheme.primary)}
-      refreshControl={undefined}
-      onOpen={onOpen}
-      onEndReached={noMorePages}
-    />
+    <View ref={body} style={styles.body}>
+      {pictures.length === 0 ? (
+        <NoFavourites color={argbToCss(theme.colorScheme.onBackground)} />
+      ) : (
+        <GalleryGrid
+          items={pictures}
+          columns={FRAME.columns}
+          placeholderColor={argbToCss(theme.colorScheme.primary)}
+          refreshControl={undefined}
+          onOpen={onOpen}
+          onEndReached={noMorePages}
+          // Their place here would contradict the place in their gallery a reader hears.
+          cellsNamedByPlace
+        />
+      )}
+    </View>
   );
 }
 
@@ -64,7 +79,14 @@ function NoFavourites({ color }: { readonly color: string }) {
       <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <MaterialIcons name="favorite-border" size={64} color={color} />
       </View>
-      <Text variant="titleMedium" style={[styles.text, { color }]} accessibilityRole="header">
+      {/* Below the bar's own title, the page's one first-level heading; focus may land here. */}
+      <Text
+        variant="titleMedium"
+        style={[styles.text, { color }]}
+        accessibilityRole="header"
+        aria-level={2}
+        {...HEADING_FOCUSABLE}
+      >
         {NO_FAVOURITES_TITLE}
       </Text>
       <Text variant="bodyMedium" style={[styles.text, { color }]}>
@@ -74,7 +96,11 @@ function NoFavourites({ color }: { readonly color: string }) {
   );
 }
 
+// Focusable by script only, for when the last favourite is gone; no Tab stop.
+const HEADING_FOCUSABLE = { tabIndex: -1 } as object;
+
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   text: { textAlign: 'center' },
 });

@@ -26,6 +26,8 @@ interface GalleryGridProps {
   readonly refreshControl: React.ReactElement<RefreshControlProps> | undefined;
   readonly onOpen: (picture: PictureItem) => void;
   readonly onEndReached: () => void;
+  /** Cells named by their gallery and place ("Aurora Nights, picture 3 of 20"), not "Picture n". */
+  readonly cellsNamedByPlace?: boolean;
 }
 
 function RowGap() {
@@ -55,7 +57,7 @@ function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
 
 /** The gallery's pictures as square cells, as many columns as the window's width asks for. */
 export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(function GalleryGrid(
-  { items, columns: phoneColumns, placeholderColor, refreshControl, onOpen, onEndReached },
+  { items, columns: phoneColumns, placeholderColor, refreshControl, onOpen, onEndReached, cellsNamedByPlace = false },
   ref,
 ) {
   const window = useWindowDimensions();
@@ -126,9 +128,16 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
 
   const renderItem: ListRenderItem<PictureItem> = useCallback(
     ({ item, index }) => (
-      <GalleryThumbnail picture={item} index={index} size={size} placeholderColor={placeholderColor} onPress={onOpen} />
+      <GalleryThumbnail
+        picture={item}
+        index={index}
+        size={size}
+        placeholderColor={placeholderColor}
+        onPress={onOpen}
+        namedByPlace={cellsNamedByPlace}
+      />
     ),
-    [size, placeholderColor, onOpen],
+    [size, placeholderColor, onOpen, cellsNamedByPlace],
   );
 
   return (

@@ -9,9 +9,16 @@ import { GalleryThumbnail } from './GalleryThumbnail';
 const app = buildAppConfig();
 const aurora = app.screens.flatMap((module) => (module.kind === 'gallery' ? [module.config] : []))[0]!;
 
-function renderCell(picture: PictureItem, index: number) {
+function renderCell(picture: PictureItem, index: number, namedByPlace?: boolean) {
   renderWithProviders(
-    <GalleryThumbnail picture={picture} index={index} size={180} placeholderColor="#000" onPress={() => undefined} />,
+    <GalleryThumbnail
+      picture={picture}
+      index={index}
+      size={180}
+      placeholderColor="#000"
+      onPress={() => undefined}
+      namedByPlace={namedByPlace}
+    />,
     { config: app },
   );
   return screen.getByRole('button');
@@ -37,6 +44,14 @@ describe('a grid cell read out', () => {
     expect(cell.props['aria-describedby']).toBe(text.props.nativeID);
     expect(text.props.nativeID).toBeTruthy();
     expect(text).toHaveStyle({ display: 'none' });
+  });
+
+  test('in the browser, asked to name it by its place: that is its name, with no description', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const cell = renderCell(aurora.content[2]!, 0, true);
+    expect(cell.props.accessibilityLabel).toBe('Aurora Nights, picture 3 of 20');
+    expect(cell.props['aria-describedby']).toBeUndefined();
+    expect(screen.queryByText('Aurora Nights, picture 3 of 20', { includeHiddenElements: true })).toBeNull();
   });
 
   test.each(['ios', 'web'] as const)('on %s a picture no gallery holds keeps only its name', (os) => {

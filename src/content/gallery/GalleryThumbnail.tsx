@@ -17,6 +17,8 @@ interface GalleryThumbnailProps {
   /** CSS colour shown until the picture is decoded, and for good if it cannot be. */
   readonly placeholderColor: string;
   readonly onPress: (picture: PictureItem) => void;
+  /** Named by its gallery and place, where its position in this list would say something else. */
+  readonly namedByPlace?: boolean;
 }
 
 /** One square cell of the gallery grid: the picture alone. */
@@ -26,9 +28,10 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
   size,
   placeholderColor,
   onPress,
+  namedByPlace = false,
 }: GalleryThumbnailProps) {
   const key = pictureKey(picture.image);
-  const spoken = useSpokenPlace(picture, thumbnailLabel(index + 1));
+  const spoken = useSpokenPlace(picture, thumbnailLabel(index + 1), namedByPlace);
   return (
     <TouchableRipple
       onPress={() => onPress(picture)}
@@ -51,13 +54,14 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
 /**
  * Phones name the cell by its gallery and place ("Aurora Nights, picture 3 of 20"): a hint, which
  * readers may skip, would leave many never hearing it. The browser keeps the short name
- * ("Picture 3") and points to a hidden text with the place as its description.
+ * ("Picture 3") and points to a hidden text with the place as its description, unless asked to
+ * name it by its place too.
  */
-function useSpokenPlace(picture: PictureItem, name: string) {
+function useSpokenPlace(picture: PictureItem, name: string, byPlace: boolean) {
   const label = pictureLabel(useAppConfig(), picture);
   const id = useId();
   if (label === undefined) return { props: { accessibilityLabel: name }, text: null };
-  if (Platform.OS !== 'web') return { props: { accessibilityLabel: label }, text: null };
+  if (Platform.OS !== 'web' || byPlace) return { props: { accessibilityLabel: label }, text: null };
   return {
     // The toolkit passes it on to the element; the phones' prop types do not list it.
     props: { accessibilityLabel: name, 'aria-describedby': id } as object,

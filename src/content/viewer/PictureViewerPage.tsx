@@ -8,19 +8,24 @@ import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 import { favouritesGallery } from '../favourites/favourite-pictures';
 import { useFavouritesWhenOpened } from '../favourites/use-favourites';
 import { PictureViewer } from './PictureViewer';
-import { resolveFavouritesTarget, resolveViewerTarget, type ViewerParams } from './viewer-route';
+import {
+  resolveFavouritesTarget,
+  resolveViewerTarget,
+  type FavouriteViewerParams,
+  type ViewerParams,
+} from './viewer-route';
 import { PICTURE_NOT_FOUND, ViewerNotFound } from './ViewerNotFound';
 
 /**
  * Full-screen pager over a gallery's pictures (route params: gallery route, start index), or
- * over the favourites as they were when it opened (route param: start index).
+ * over the favourites as they were when it opened (route param: the start picture's id).
  */
 export function PictureViewerPage() {
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const navigation = useNavigation();
   const route = useRoute();
-  const params = route.params as ViewerParams | undefined;
+  const params = route.params as (ViewerParams & FavouriteViewerParams) | undefined;
   const overFavourites = route.name === EXTRA_PAGES.favouriteViewer;
   const favourites = useFavouritesWhenOpened();
   const favouritesList = useMemo(() => (favourites === null ? null : favouritesGallery(favourites)), [favourites]);
@@ -30,7 +35,14 @@ export function PictureViewerPage() {
   );
   const onBack = useCallback(() => navigator.pop(), [navigator]);
   // The address follows the shown picture, so a reload (or a recreated activity) opens it again.
-  const onPageShown = useCallback((index: number) => navigation.setParams({ index } as never), [navigation]);
+  // Over the favourites it names the picture: their positions change as pictures are removed.
+  const onPageShown = useCallback(
+    (index: number) => {
+      const picture = overFavourites ? favouritesList?.content[index]?.title : undefined;
+      navigation.setParams((picture !== undefined ? { picture } : { index }) as never);
+    },
+    [navigation, overFavourites, favouritesList],
+  );
 
   const title =
     target.kind === 'found'

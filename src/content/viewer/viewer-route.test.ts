@@ -39,25 +39,29 @@ describe('resolveViewerTarget', () => {
 });
 
 describe('resolveFavouritesTarget', () => {
-  const favourites = favouritesGallery(testPictures(3));
+  const pictures = testPictures(3);
+  const favourites = favouritesGallery(pictures);
+  const id = (n: number) => pictures[n]!.title;
 
   test('waits while the favourites are being read', () => {
-    expect(resolveFavouritesTarget(null, { index: '0' })).toEqual({ kind: 'loading' });
+    expect(resolveFavouritesTarget(null, { picture: id(0) })).toEqual({ kind: 'loading' });
   });
 
-  test.each([
-    { params: { index: '0' }, index: 0 },
-    { params: { index: 2 }, index: 2 },
-  ])('index $params.index opens that favourite', ({ params, index }) => {
-    expect(resolveFavouritesTarget(favourites, params)).toEqual({ kind: 'found', gallery: favourites, index });
+  test.each([0, 2])('the id of favourite %i opens it', (index) => {
+    expect(resolveFavouritesTarget(favourites, { picture: id(index) })).toEqual({
+      kind: 'found',
+      gallery: favourites,
+      index,
+    });
   });
 
   test.each([
     { name: 'no params', params: undefined, list: favourites },
-    { name: 'an index past the end', params: { index: '3' }, list: favourites },
-    { name: 'no favourites at all', params: { index: '0' }, list: favouritesGallery([]) },
-    { name: 'a negative index', params: { index: '-1' }, list: favourites },
-    { name: 'letters', params: { index: 'x' }, list: favourites },
+    { name: 'an id that is no favourite', params: { picture: testPictures(1, 7)[0]!.title }, list: favourites },
+    { name: 'no favourites at all', params: { picture: id(0) }, list: favouritesGallery([]) },
+    // The old addresses named a position.
+    { name: 'a position', params: { picture: '0' }, list: favourites },
+    { name: 'an id that is no text', params: { picture: 1 }, list: favourites },
   ])('$name: not found', ({ params, list }) => {
     expect(resolveFavouritesTarget(list, params)).toEqual({ kind: 'notFound' });
   });

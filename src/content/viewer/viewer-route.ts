@@ -6,6 +6,11 @@ export interface ViewerParams {
   readonly index?: unknown;
 }
 
+export interface FavouriteViewerParams {
+  /** The picture's id. */
+  readonly picture?: unknown;
+}
+
 export type ViewerTarget =
   { readonly kind: 'found'; readonly gallery: GalleryConfig; readonly index: number } | { readonly kind: 'notFound' };
 
@@ -30,15 +35,16 @@ export function resolveViewerTarget(config: AppConfig, params: ViewerParams | un
 }
 
 /**
- * The picture of the favourites an address names (`index` into them as they were when the
- * viewer opened), or notFound; loading until they have been read.
+ * The picture of the favourites an address names by its id, among them as they were when the
+ * viewer opened, or notFound; loading until they have been read.
  */
 export function resolveFavouritesTarget(
   favourites: GalleryConfig | null,
-  params: ViewerParams | undefined,
+  params: FavouriteViewerParams | undefined,
 ): ViewerTarget | { readonly kind: 'loading' } {
   if (favourites === null) return { kind: 'loading' };
-  const index = parseIndex(params?.index);
-  if (index === null || index < 0 || index >= favourites.content.length) return NOT_FOUND;
+  const id = params?.picture;
+  const index = typeof id === 'string' ? favourites.content.findIndex((picture) => picture.title === id) : -1;
+  if (index < 0) return NOT_FOUND;
   return { kind: 'found', gallery: favourites, index };
 }

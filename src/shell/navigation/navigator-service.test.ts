@@ -56,7 +56,7 @@ describe('route table', () => {
     ['/viewer/photogallery_0000000000_0000000000/3', [config.homeRoute, 'viewer']],
     ['/viewer/about/0', [config.homeRoute, 'viewer']],
     ['/favourites', [config.homeRoute, 'favourites']],
-    ['/favourites/3', [config.homeRoute, 'favourites', 'favouriteViewer']],
+    ['/favourites/289f37a4d23fb7de701adb6b702c66a6', [config.homeRoute, 'favourites', 'favouriteViewer']],
   ])('the address %s opens the stack %j', (path, names) => {
     const state = linking.getStateFromPath!(path, linking.config as never);
     expect(state?.routes.map((route) => route.name)).toEqual(names);
@@ -66,6 +66,11 @@ describe('route table', () => {
   test('the viewer keeps its picture when its gallery is rebuilt below it', () => {
     const state = linking.getStateFromPath!(`/viewer${gallery}/3`, linking.config as never);
     expect(state?.routes.at(-1)?.params).toEqual({ gallery: gallery.slice(1), index: '3' });
+  });
+
+  test('the viewer over the favourites keeps its picture by id', () => {
+    const state = linking.getStateFromPath!('/favourites/289f37a4d23fb7de701adb6b702c66a6', linking.config as never);
+    expect(state?.routes.at(-1)?.params).toEqual({ picture: '289f37a4d23fb7de701adb6b702c66a6' });
   });
 
   test('every route is its own URL path, with the dashboard below', () => {

@@ -51,7 +51,7 @@ export function buildLinking(config: AppConfig, table: RouteTable, prefixes: str
   screens[EXTRA_PAGES.viewer] = 'viewer/:gallery/:index';
   screens[EXTRA_PAGES.terms] = 'about/terms';
   screens[EXTRA_PAGES.favourites] = 'favourites';
-  screens[EXTRA_PAGES.favouriteViewer] = 'favourites/:index';
+  screens[EXTRA_PAGES.favouriteViewer] = 'favourites/:picture';
   return {
     prefixes,
     config: { initialRouteName: config.homeRoute, screens },
