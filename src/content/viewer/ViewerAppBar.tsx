@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { APP_BAR_HEIGHT } from '#/ui/frame/AppBar';
+import { barFocusRingProps } from '#/ui/frame/focus-ring';
 import { BackAction } from '#/ui/theme/BackAction';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
@@ -16,7 +17,7 @@ export function ViewerAppBar({ title, onBack }: { readonly title: string; readon
   const theme = useAppTheme();
   return (
     <View style={styles.overlay}>
-      <Appbar.Header style={styles.bar} testID="app-bar">
+      <Appbar.Header style={styles.bar} testID="app-bar" {...barFocusRingProps}>
         <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
         {/* No title, no heading: a nameless one would be announced. */}
         {title !== '' && (

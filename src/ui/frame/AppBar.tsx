@@ -3,6 +3,7 @@ import { Appbar, Menu } from 'react-native-paper';
 import { useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { layoutMenuActions, leadingControl, OVERFLOW_MENU_OFFSET } from './menu-layout';
 import { BackAction } from '../theme/BackAction';
+import { barFocusRingProps } from './focus-ring';
 import { textStyle } from '../theme/style';
 import { useAppTheme } from '../theme/theme-context';
 
@@ -25,7 +26,7 @@ export function AppBar({ config, hasDrawer, canPop, onOpenDrawer, extraActions }
   const { buttons, overflow } = layoutMenuActions(config.menuActions);
 
   return (
-    <Appbar.Header style={{ height: APP_BAR_HEIGHT }} testID="app-bar">
+    <Appbar.Header style={{ height: APP_BAR_HEIGHT }} testID="app-bar" {...barFocusRingProps}>
       {leading === 'drawer' && (
         <Appbar.Action icon="menu" accessibilityLabel="Open navigation menu" onPress={onOpenDrawer} />
       )}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { argbToCss, palette } from '../theme/palette';
 import { BackAction } from '../theme/BackAction';
+import { barFocusRingProps } from './focus-ring';
 
 export const DOWNLOAD_FAILED_TITLE = 'Check your connection';
 export const DOWNLOAD_FAILED_TEXT = 'This page could not be downloaded. Check your connection, then try again.';
@@ -24,7 +25,7 @@ interface PageFailureProps {
 export function PageFailure({ title, heading, text, onBack, onRetry, ref }: PageFailureProps) {
   return (
     <View ref={ref} style={styles.page} testID="page-error">
-      <Appbar.Header style={styles.bar} testID="app-bar">
+      <Appbar.Header style={styles.bar} testID="app-bar" {...barFocusRingProps}>
         <BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
         {/* A nameless heading would be announced. */}
         {title !== '' && <Appbar.Content title={title} testID="app-bar-title" />}

@@ -5,3 +5,6 @@ import type { FocusRingProps } from './focus-ring-types';
  * focus highlight, so there is nothing to add here.
  */
 export const focusRingProps = {} satisfies FocusRingProps;
+
+/** Spread on an app bar: each of its actions shows the same ring. */
+export const barFocusRingProps = {} satisfies FocusRingProps;

@@ -13,3 +13,6 @@ installRules();
 
 /** Spread on a pressable that should show a ring when reached by keyboard. */
 export const focusRingProps = { dataSet: { focusRing: 'inset' } } satisfies FocusRingProps;
+
+/** Spread on an app bar: each of its actions shows the same ring. */
+export const barFocusRingProps = { dataSet: { focusRingBar: 'actions' } } satisfies FocusRingProps;
