@@ -53,7 +53,7 @@ async function expectFavouritesPage(page: Page, count: number) {
 /** Opens the favourite at `position` of the grid, which shows picture `id`. */
 async function openFavourite(page: Page, position: number, id: string) {
   await cells(page).nth(position).click();
-  await expect(page).toHaveURL(`/favourites/${position}`);
+  await expect(page).toHaveURL(`/favourites/${id}`);
   await expect(shownTitle(page)).toHaveText(id);
 }
 
@@ -103,7 +103,7 @@ test('a heart in the viewer adds a picture; the dashboard heart shows it on the 
   await expect(shownTitle(page)).toHaveText(AURORA_4);
   await page.keyboard.press('ArrowLeft');
   await expect(shownTitle(page)).toHaveText(OCEAN_1);
-  await expect(page).toHaveURL('/favourites/0');
+  await expect(page).toHaveURL(`/favourites/${OCEAN_1}`);
   expect(JSON.parse((await stored(page))!)).toEqual([OCEAN_1]);
 
   await appBarButton(page, 'Back').click();
@@ -118,6 +118,9 @@ test('with no favourites the page says how to add one', async ({ page }) => {
   await appBarButton(page, 'Favourites').click();
   await expectFavouritesPage(page, 0);
   await expect(emptyState(page).getByRole('heading', { name: 'No favourites yet' })).toBeVisible();
+  // Under the bar's title, the page's one first-level heading.
+  await expect(emptyState(page).getByRole('heading', { name: 'No favourites yet', level: 2 })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveCount(1);
   await expect(emptyState(page)).toContainText('Tap the heart on a picture to keep it here.');
   await page.screenshot({ path: `${SHOTS}/favourites-empty.png` });
   await appBarButton(page, 'Back').click();
@@ -132,9 +135,10 @@ test.describe('after a reload', () => {
   test('the Favourites page comes back, and back leads to the dashboard', async ({ page }) => {
     await page.goto('/favourites');
     await expectFavouritesPage(page, 2);
-    // A reader hears where each picture comes from.
-    await expect(cells(page).nth(0)).toHaveAccessibleDescription('Aurora Nights, picture 1 of 20');
-    await expect(cells(page).nth(1)).toHaveAccessibleDescription('Ocean Depths, picture 1 of 20');
+    // A reader hears where each picture comes from, as its name: its place here would say otherwise.
+    await expect(cells(page).nth(0)).toHaveAccessibleName('Aurora Nights, picture 1 of 20');
+    await expect(cells(page).nth(1)).toHaveAccessibleName('Ocean Depths, picture 1 of 20');
+    await expect(cells(page).nth(1)).toHaveAccessibleDescription('');
     await page.reload();
     await expectFavouritesPage(page, 2);
     await appBarButton(page, 'Back').click();
@@ -153,7 +157,7 @@ test.describe('after a reload', () => {
       await expectFavouritesPage(page, 2);
       await openFavourite(page, 1, OCEAN_1);
       await page.reload();
-      await expect(page).toHaveURL('/favourites/1');
+      await expect(page).toHaveURL(`/favourites/${OCEAN_1}`);
       await expect(shownTitle(page)).toHaveText(OCEAN_1);
       await expect(heart(page, 'Remove from favourites')).toBeVisible();
 
@@ -164,11 +168,33 @@ test.describe('after a reload', () => {
     });
   }
 
-  test('a viewer address past the end of the favourites shows the picture is not there', async ({ page }) => {
-    await page.goto('/favourites/2');
+  for (const [what, picture] of [
+    ['a picture that is no favourite', AURORA_4],
+    ['an id the catalogue does not have', 'f'.repeat(32)],
+    ['a position', '1'],
+  ]) {
+    test(`a viewer address naming ${what} shows the picture is not there`, async ({ page }) => {
+      await page.goto(`/favourites/${picture}`);
+      await expect(page.getByRole('heading', { name: 'Picture not found' })).toBeVisible();
+      await appBarButton(page, 'Back').click();
+      await expectFavouritesPage(page, 2);
+    });
+  }
+
+  test('after a favourite is removed in the viewer, a reload shows the picture the address names', async ({ page }) => {
+    await page.goto('/favourites');
+    await openFavourite(page, 0, AURORA_1);
+    await heart(page, 'Remove from favourites').click();
+    await page.keyboard.press('ArrowRight');
+    await expect(page).toHaveURL(`/favourites/${OCEAN_1}`);
+    // Now the first and only favourite.
+    await page.reload();
+    await expect(shownTitle(page)).toHaveText(OCEAN_1);
+    await heart(page, 'Remove from favourites').click();
+    await page.reload();
     await expect(page.getByRole('heading', { name: 'Picture not found' })).toBeVisible();
-    await appBarButton(page, 'Back').click();
-    await expectFavouritesPage(page, 2);
+    await page.goBack();
+    await expectFavouritesPage(page, 0);
   });
 });
 
@@ -262,18 +288,119 @@ test('by keyboard alone: the dashboard heart, a favourite, its heart, and back',
   await expect(page.locator(':focus')).toBeVisible();
   await expect(cells(page).first()).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page).toHaveURL('/favourites/0');
+  await expect(page).toHaveURL(`/favourites/${AURORA_1}`);
   await expect(shownTitle(page)).toHaveText(AURORA_1);
 
   await tabTo('Remove from favourites');
   await page.keyboard.press('Enter');
   await expect(heart(page, 'Add to favourites')).toBeFocused();
   await page.screenshot({ path: `${SHOTS}/keyboard-heart.png` });
-  // Escape leaves the viewer; the page's own Back leads on.
+  // Escape leaves the viewer, focus on the favourite now in the removed one's place; the page's own Back leads on.
   await page.keyboard.press('Escape');
   await expectFavouritesPage(page, 1);
-  await tabTo('Back');
+  await expect(cells(page).first()).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Back');
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(DASHBOARD_PATH);
   await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Favourites');
+});
+
+test('by keyboard: back from the last favourite removed in the viewer, focus goes to the new last cell, then to the heading', async ({
+  page,
+}) => {
+  await storeBeforeLaunch(page, JSON.stringify([AURORA_1, OCEAN_1]));
+  await page.goto('/favourites');
+  await expectFavouritesPage(page, 2);
+  await cells(page).nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(shownTitle(page)).toHaveText(OCEAN_1);
+  await heart(page, 'Remove from favourites').focus();
+  await page.keyboard.press('Enter');
+  await expect(heart(page, 'Add to favourites')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expectFavouritesPage(page, 1);
+  await expect(cells(page).first()).toBeFocused();
+  await expect(cells(page).first()).toHaveAccessibleName('Aurora Nights, picture 1 of 20');
+
+  await page.keyboard.press('Enter');
+  await expect(shownTitle(page)).toHaveText(AURORA_1);
+  await heart(page, 'Remove from favourites').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Escape');
+  await expectFavouritesPage(page, 0);
+  await expect(emptyState(page).getByRole('heading', { name: 'No favourites yet' })).toBeFocused();
+  // The heading takes focus from the script only: Tab goes on to the bar's Back.
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Back');
+});
+
+test("two tabs: each one's favourite is kept, and each tab shows the other's", async ({ context }) => {
+  const first = await context.newPage();
+  const second = await context.newPage();
+  await openViewer(first, AURORA, 3, AURORA_4);
+  await second.goto('/favourites');
+  await expectFavouritesPage(second, 0);
+
+  await heart(first, 'Add to favourites').click();
+  await expect(heart(first, 'Remove from favourites')).toBeVisible();
+  await expectFavouritesPage(second, 1);
+
+  await openViewer(second, OCEAN, 0, OCEAN_1);
+  await heart(second, 'Add to favourites').click();
+  await expect(heart(second, 'Remove from favourites')).toBeVisible();
+  expect(JSON.parse((await stored(second))!)).toEqual([OCEAN_1, AURORA_4]);
+  // The first tab removes its own; the second's stays.
+  await heart(first, 'Remove from favourites').click();
+  await expect(heart(first, 'Add to favourites')).toBeVisible();
+  await expect.poll(async () => JSON.parse((await stored(first))!)).toEqual([OCEAN_1]);
+  await second.goto('/favourites');
+  await expectFavouritesPage(second, 1);
+});
+
+/** Makes the browser's store fail for the favourites' key: `method` throws, `times` times (or always). */
+async function failStorage(page: Page, method: 'getItem' | 'setItem', times = Number.MAX_SAFE_INTEGER) {
+  await page.addInitScript(
+    ([key, name, count]) => {
+      const original = Storage.prototype[name] as (...args: string[]) => unknown;
+      let left = count;
+      Storage.prototype[name] = function (this: Storage, ...args: string[]) {
+        if (args[0] === key && left > 0) {
+          left -= 1;
+          throw new DOMException('The store is not available', 'QuotaExceededError');
+        }
+        return original.apply(this, args);
+      } as never;
+    },
+    [KEY, method, times] as const,
+  );
+}
+
+test('a favourite that cannot be saved stays for this visit, and the user is told', async ({ page }) => {
+  await failStorage(page, 'setItem');
+  await openViewer(page, AURORA, 3, AURORA_4);
+  await heart(page, 'Add to favourites').click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+  await expect(page.getByText('Your favourites could not be saved on this device.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/not-saved.png` });
+  expect(await stored(page)).toBeNull();
+  await appBarButton(page, 'Back').click();
+  await appBarButton(page, 'Back').click();
+  await appBarButton(page, 'Favourites').click();
+  await expectFavouritesPage(page, 1);
+});
+
+test('a stored list that could not be read once is read again, not written over, by the next change', async ({
+  page,
+}) => {
+  await storeBeforeLaunch(page, JSON.stringify([AURORA_1, OCEAN_1]));
+  await failStorage(page, 'getItem', 1);
+  await page.goto('/favourites');
+  await expectFavouritesPage(page, 0);
+  await appBarButton(page, 'Back').click();
+  await openViewer(page, AURORA, 3, AURORA_4);
+  await heart(page, 'Add to favourites').click();
+  await expect(heart(page, 'Remove from favourites')).toBeVisible();
+  await expect.poll(async () => JSON.parse((await stored(page)) ?? '[]')).toEqual([AURORA_4, AURORA_1, OCEAN_1]);
+  await expect(page.getByText('Your favourites could not be saved on this device.')).toHaveCount(0);
 });
