@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { subscribeToStoredChanges } from '#/platform/preferences/stored-changes';
@@ -42,7 +43,13 @@ function NotSavedNotice({ store }: { store: FavouritesStore }) {
   if (shown === 'no') return null;
   return (
     <Portal>
-      <Snackbar visible={shown === 'yes'} onDismiss={() => setShown('done')} testID="favourites-not-saved">
+      <Snackbar
+        visible={shown === 'yes'}
+        onDismiss={() => setShown('done')}
+        // On a wide window it keeps to the left, clear of the viewer's buttons on the right.
+        wrapperStyle={styles.notice}
+        testID="favourites-not-saved"
+      >
         {FAVOURITES_NOT_SAVED}
       </Snackbar>
     </Portal>
@@ -79,3 +86,5 @@ export function useFavouritesWhenOpened(): readonly PictureItem[] | null {
   if (opened === null && state.loaded) setOpened(favouritePictures(config, state.ids));
   return opened;
 }
+
+const styles = StyleSheet.create({ notice: { maxWidth: 560 } });
