@@ -3,6 +3,7 @@ import {
   dashboardColumns,
   dashboardColumnSteps,
   DASHBOARD_MAX_COLUMNS,
+  GALLERY_MAX_COLUMNS,
   galleryColumns,
   type ColumnStep,
 } from './wide-columns';
@@ -50,6 +51,12 @@ describe('column counts by window width', () => {
   test(`past a 3840 screen the dashboard stays at ${DASHBOARD_MAX_COLUMNS} columns`, () => {
     expect(dashboardColumns(3841, 2)).toBe(DASHBOARD_MAX_COLUMNS);
     expect(dashboardColumns(10_000, 2)).toBe(DASHBOARD_MAX_COLUMNS);
+  });
+
+  test(`past a 3840 screen a gallery stays at ${GALLERY_MAX_COLUMNS} columns`, () => {
+    expect(galleryColumns(3840, 2)).toBe(GALLERY_MAX_COLUMNS);
+    expect(galleryColumns(3841, 2)).toBe(GALLERY_MAX_COLUMNS);
+    expect(galleryColumns(10_000, 2)).toBe(GALLERY_MAX_COLUMNS);
   });
 });
 

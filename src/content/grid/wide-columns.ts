@@ -23,10 +23,16 @@ export function dashboardColumns(width: number, configured: number): number {
   return Math.max(configured, Math.min(DASHBOARD_MAX_COLUMNS, 2 * Math.ceil(width / (2 * TILE_MAX))));
 }
 
+/**
+ * The most gallery columns, those of a 3840-wide screen: past it thumbnails grow instead, as
+ * the previews' stated drawn widths stop there.
+ */
+export const GALLERY_MAX_COLUMNS = Math.ceil(3840 / THUMB_MAX);
+
 /** Gallery columns at `width`: at least three once wide. */
 export function galleryColumns(width: number, configured: number): number {
   if (!(width >= WIDE_FROM)) return configured;
-  return Math.max(configured, 3, Math.ceil(width / THUMB_MAX));
+  return Math.max(configured, 3, Math.min(GALLERY_MAX_COLUMNS, Math.ceil(width / THUMB_MAX)));
 }
 
 /** From `minWidth` (whole dp, inclusive) up to the next step, the grid has `columns` columns. */

@@ -9,6 +9,8 @@ const CONFIGURED_COLUMNS = 2;
 // The gallery grid's gap between cells (GalleryGrid's GRID_SPACING, which this cannot import:
 // the grid draws its cells with this module's picture).
 const CELL_GAP = 4;
+// A dashboard tile's border (the screen table's TILE_BORDER): the cover fills the height inside it.
+const TILE_BORDER = 1;
 // Wider windows keep the last step's rule.
 const WIDEST = 3840;
 
@@ -30,16 +32,20 @@ export function sizesText(steps: readonly ColumnStep[], drawnWidth: (columns: nu
     .join(', ');
 }
 
-/** A column's share of the window once `gaps` dp are taken out. */
-function share(columns: number, gaps: number): string {
-  return gaps > 0 ? `calc((100vw - ${gaps}px) / ${columns})` : `calc(100vw / ${columns})`;
+/** A column's share of the window once `gaps` dp are taken out, less `less` dp of its own. */
+function share(columns: number, gaps: number, less = 0): string {
+  const column = gaps > 0 ? `(100vw - ${gaps}px) / ${columns}` : `100vw / ${columns}`;
+  return less > 0 ? `calc(${column} - ${less}px)` : `calc(${column})`;
 }
 
 /**
- * A dashboard cover fills its tile's height, two column widths, at its 1:2 shape: it is drawn a
- * column wide, its sides cut by the tile's margins. The steps are those of the grid's own rules.
+ * A dashboard cover fills the height inside its tile's border, two column widths less the top
+ * and bottom border, at its 1:2 shape: it is drawn a column wide less one border, its sides cut
+ * by the tile's margins. The steps are those of the grid's own rules.
  */
-export const COVER_SIZES = sizesText(dashboardColumnSteps(CONFIGURED_COLUMNS), (columns) => share(columns, 0));
+export const COVER_SIZES = sizesText(dashboardColumnSteps(CONFIGURED_COLUMNS), (columns) =>
+  share(columns, 0, TILE_BORDER),
+);
 
 /** A gallery cell: the window less the gaps between the cells, over the columns. */
 export const THUMBNAIL_SIZES = sizesText(
