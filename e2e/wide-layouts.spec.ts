@@ -220,4 +220,24 @@ test.describe('a gallery on wide windows', () => {
     const cells = await boxesOf(thumbnails(page));
     expect(rowCounts(cells)).toEqual(Array(10).fill(2));
   });
+
+  test('resized through a window that shows every row, the gallery still brings the picture that was at the top back', async ({
+    page,
+  }) => {
+    await page.goto(FIRST_GALLERY);
+    await expect(thumbnails(page)).toHaveCount(20);
+    const grid = page.getByTestId('galleryPhotosGridView');
+    const topOf = async (name: string) => (await boxesOf(page.getByRole('button', { name, exact: true })))[0]?.y;
+    // Picture 12 at the top: the sixth row of 178 + 4.
+    await grid.evaluate((element) => (element.scrollTop = 5 * 182));
+    await expect.poll(() => topOf('Picture 12')).toBeCloseTo(APP_BAR, 0);
+
+    // Four columns of five rows fit a tall window: nothing to scroll there.
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await expect.poll(async () => Math.round((await boxesOf(thumbnails(page).first()))[0]?.width ?? 0)).toBe(197);
+
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(async () => Math.round((await boxesOf(thumbnails(page).first()))[0]?.width ?? 0)).toBe(211);
+    await expect.poll(() => topOf('Picture 12')).toBeCloseTo(APP_BAR, 0);
+  });
 });

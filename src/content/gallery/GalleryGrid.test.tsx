@@ -82,6 +82,11 @@ describe('GalleryGrid columns by window width', () => {
         },
       });
       setWindow(800);
+      // The new list's height is not known before it is laid out: the old one's is another window's.
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      fireEvent(screen.getByTestId(GRID_KEY), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 844 } },
+      });
       // Picture 11 (index 10) is in row 2 of four columns of 197 + 4.
       expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * 201, animated: false });
       // The new list grows as it draws its rows: it asks again until its content reaches the row,

@@ -84,29 +84,35 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
   const firstShown = useRef(0);
   const shownColumns = useRef(columns);
   const pendingRow = useRef<number | null>(null);
-  const viewportHeight = useRef(0);
-  const restoreRow = (contentHeight: number) => {
+  // The list's height as last laid out, and for which count of columns: a new list's own height
+  // is known only once it is laid out, and the old one's may be another window's.
+  const viewport = useRef<{ readonly height: number; readonly columns: number } | null>(null);
+  const contentHeight = useRef(0);
+  const restoreRow = () => {
     const row = pendingRow.current;
-    if (row === null) return;
+    if (row === null || viewport.current?.columns !== columns) return;
+    const height = viewport.current.height;
     const rows = Math.ceil(items.length / columns);
     const offset = Math.min(row, rows) * rowHeight;
-    const reachable = Math.max(0, Math.min(offset, rows * rowHeight - viewportHeight.current));
+    const reachable = Math.max(0, Math.min(offset, rows * rowHeight - height));
     list.current?.scrollToOffset({ offset: reachable, animated: false });
     previousOffset.current = reachable;
-    if (contentHeight - viewportHeight.current >= reachable - 1) pendingRow.current = null;
+    if (contentHeight.current - height >= reachable - 1) pendingRow.current = null;
   };
   useEffect(() => {
     if (shownColumns.current === columns) return;
     shownColumns.current = columns;
     pendingRow.current = firstShown.current > 0 ? Math.floor(firstShown.current / columns) : null;
-    restoreRow(0);
+    contentHeight.current = 0;
+    restoreRow();
     // Only a change of columns moves the list; a later change of size keeps the user's place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [columns]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: next, height } = event.nativeEvent.layout;
-    viewportHeight.current = height;
+    viewport.current = { height, columns };
+    restoreRow();
     // The first layout usually confirms the window's width: no second pass over the cells for it.
     if (next > 0 && next !== gridWidth) setMeasured({ width: next, window: window.width });
   };
@@ -157,7 +163,10 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
-      onContentSizeChange={(_, height) => restoreRow(height)}
+      onContentSizeChange={(_, height) => {
+        contentHeight.current = height;
+        restoreRow();
+      }}
     />
   );
 });
