@@ -46,6 +46,8 @@ const SCREENS = [
   { width: 800, height: 1280, scale: 2, takes: 405 },
   { width: 1440, height: 900, scale: 1, takes: 270 },
   { width: 1440, height: 900, scale: 2, takes: 540 },
+  // A cover 206 wide less its tile's border: 540 px is just enough at 2.625.
+  { width: 412, height: 915, scale: 2.625, takes: 540 },
 ];
 
 for (const screen of SCREENS) {
