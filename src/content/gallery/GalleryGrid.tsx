@@ -13,10 +13,9 @@ import {
 import { pictureKey, type PictureItem } from '../model/picture';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { isPaginationTrigger } from './pagination-trigger';
-import { galleryColumns } from '../grid/wide-columns';
+import { galleryColumns, GRID_SPACING } from '../grid/wide-columns';
 
 export const GRID_KEY = 'galleryPhotosGridView';
-export const GRID_SPACING = 4;
 
 interface GalleryGridProps {
   readonly items: readonly PictureItem[];

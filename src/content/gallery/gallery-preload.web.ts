@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import type { GalleryConfig } from '#/shell/config';
 import { preloadPictures } from '../picture-image/preload';
-import { cellSize, GRID_SPACING } from './GalleryGrid';
-import { galleryColumns } from '../grid/wide-columns';
+import { cellSize } from './GalleryGrid';
+import { galleryColumns, GRID_SPACING } from '../grid/wide-columns';
 import type { GalleryPreloadModule } from './gallery-preload-types';
 
 /** How many cells the grid's first screen shows, the row the bottom edge cuts included. */

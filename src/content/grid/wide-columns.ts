@@ -5,6 +5,9 @@
 /** Narrowest width (dp) that gets extra columns. */
 export const WIDE_FROM = 600;
 
+/** The gap between a gallery's cells, across and down. */
+export const GRID_SPACING = 4;
+
 const TILE_MAX = 320;
 const THUMB_MAX = 260;
 

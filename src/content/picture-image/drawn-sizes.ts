@@ -2,13 +2,10 @@
 // it. The pre-drawn dashboard carries it as plain text, so the browser picks a file from the
 // window's width and pixel ratio before any script has run, the same on every device.
 import type { AssetImage } from '../model/picture';
-import { dashboardColumnSteps, galleryColumns, type ColumnStep } from '../grid/wide-columns';
+import { dashboardColumnSteps, galleryColumns, GRID_SPACING, type ColumnStep } from '../grid/wide-columns';
 
 // Both grids are configured with two columns; the window's width adds more.
 const CONFIGURED_COLUMNS = 2;
-// The gallery grid's gap between cells (GalleryGrid's GRID_SPACING, which this cannot import:
-// the grid draws its cells with this module's picture).
-const CELL_GAP = 4;
 // A dashboard tile's border (the screen table's TILE_BORDER): the cover fills the height inside it.
 const TILE_BORDER = 1;
 // Wider windows keep the last step's rule.
@@ -50,7 +47,7 @@ export const COVER_SIZES = sizesText(dashboardColumnSteps(CONFIGURED_COLUMNS), (
 /** A gallery cell: the window less the gaps between the cells, over the columns. */
 export const THUMBNAIL_SIZES = sizesText(
   columnSteps((width) => galleryColumns(width, CONFIGURED_COLUMNS)),
-  (columns) => share(columns, CELL_GAP * (columns - 1)),
+  (columns) => share(columns, GRID_SPACING * (columns - 1)),
 );
 
 // The generator names a dashboard cover "cover_…", a grid thumbnail "thumb_…".
