@@ -327,18 +327,22 @@ describe('stored values', () => {
     expect(await AsyncStorage.getItem('otherFeature_setting')).toBe('keep me');
   });
 
+  // Counts after each launch, a day apart: one below the cap reaches it on the first launch, so
+  // only the launch after that shows the cap holding.
   test.each([
-    [Number.MAX_SAFE_INTEGER - 1, Number.MAX_SAFE_INTEGER],
-    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
-  ])('a stored launch count of %i stops at %i, and the prompt still works', async (count, after) => {
+    [Number.MAX_SAFE_INTEGER - 1, [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER]],
+    [Number.MAX_SAFE_INTEGER, [Number.MAX_SAFE_INTEGER]],
+  ])('a stored launch count of %i counts %j, and the prompt still works', async (count, counts) => {
     await seed({ ...previous, rateApp_launches: String(count) });
-    const { prompt } = await launch(T0);
-    const host = answeringHost('later');
-    await prompt.maybeShow(host);
+    for (const [index, after] of counts.entries()) {
+      const { prompt } = await launch(T0 + index * (DAY + 1));
+      const host = answeringHost('later');
+      await prompt.maybeShow(host);
 
-    expect(prompt.initialized).toBe(true);
-    expect(host.openDialog).toHaveBeenCalledTimes(1);
-    expect((await stored()).rateApp_launches).toBe(String(after));
+      expect(prompt.initialized).toBe(true);
+      expect(host.openDialog).toHaveBeenCalledTimes(1);
+      expect((await stored()).rateApp_launches).toBe(String(after));
+    }
   });
 });
 
