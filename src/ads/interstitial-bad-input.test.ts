@@ -199,22 +199,13 @@ describe('bad input', () => {
   });
 });
 
-// The SDK took the show but did not open the ad within ten seconds: the navigation went ahead,
-// and the ad object is kept, since the SDK may still open it.
+// The SDK took the show but did not open the ad within ten seconds: the navigation goes ahead, and
+// the unit is given a fresh object, so interstitials carry on for the rest of the session.
 describe('a show left unanswered', () => {
-  type Step = 'opened' | 'closed' | 'error' | 'refused' | 'shown' | 'offer';
-  interface Outcome {
-    /** What each offer in the steps answered. */
-    offers: boolean[];
-    /** How often each offer's navigation ran through the controller. */
-    held: number[];
-    impressions: number;
-    /** The late ad is over: its object released and the unit loading again. */
-    ended: boolean;
-  }
+  type Step = 'opened' | 'closed' | 'error' | 'refused' | 'shown';
 
-  async function released(delay: number) {
-    const h = interstitialHarness();
+  function released(delay: number, unitIds?: string[]) {
+    const h = interstitialHarness(unitIds);
     h.controller.setDelay(delay);
     h.loadAll();
     const silent = h.ad();
@@ -223,81 +214,68 @@ describe('a show left unanswered', () => {
     expect(first.shown).toBe(true);
     jest.advanceTimersByTime(9_999);
     expect(first.proceed).not.toHaveBeenCalled();
+    expect(silent.disposed).toBe(false);
     jest.advanceTimersByTime(1);
     expect(first.proceed).toHaveBeenCalledTimes(1);
     expect(h.logs.at(-1)).toBe(
-      'Admob Interstitial Ad: show refused -->  {message: No answer to the show within 10000 ms}',
+      'Admob Interstitial Ad: show unanswered -->  {message: Not opened within 10000 ms; the navigation goes ahead and the unit loads again}',
     );
     return { h, first, silent };
   }
 
-  test.each<[string, Step[], Outcome]>([
-    ['nothing more', [], { offers: [], held: [], impressions: 0, ended: false }],
-    ['an offer meanwhile', ['offer'], { offers: [false], held: [0], impressions: 0, ended: false }],
-    [
-      'a late open, then its close',
-      ['opened', 'shown', 'closed'],
-      { offers: [], held: [], impressions: 1, ended: true },
-    ],
-    [
-      'a late open twice, then its close',
-      ['opened', 'opened', 'closed'],
-      { offers: [], held: [], impressions: 1, ended: true },
-    ],
-    [
-      'an offer, a late open, an offer while it shows, its close',
-      ['offer', 'opened', 'offer', 'closed'],
-      { offers: [false, true], held: [0, 1], impressions: 1, ended: true },
-    ],
-    [
-      'a late open and an error with no close',
-      ['opened', 'error'],
-      { offers: [], held: [], impressions: 1, ended: true },
-    ],
-    ['a late close without an open', ['closed'], { offers: [], held: [], impressions: 0, ended: true }],
-    ['a late error', ['error'], { offers: [], held: [], impressions: 0, ended: true }],
-    ['a late refusal of the show', ['refused', 'offer'], { offers: [false], held: [0], impressions: 0, ended: true }],
-    [
-      'a late open, its close, a stray close',
-      ['opened', 'closed', 'closed'],
-      { offers: [], held: [], impressions: 1, ended: true },
-    ],
-  ])('%s', async (_name, steps, outcome) => {
-    const { h, first, silent } = await released(0);
-    const offers: ReturnType<typeof offer>[] = [];
+  test.each<[string, Step[]]>([
+    ['nothing more', []],
+    ['a late open, then its close', ['opened', 'shown', 'closed']],
+    ['a late open and an error with no close', ['opened', 'error']],
+    ['a late close without an open', ['closed']],
+    ['a late error', ['error']],
+    ['a late refusal of the show', ['refused']],
+  ])('%s: the given-up object is let go, and the reloaded unit shows on the next offer', async (_name, steps) => {
+    const { h, first, silent } = released(120000);
     for (const step of steps) {
-      if (step === 'offer') offers.push(offer(h));
-      else if (step === 'refused') silent.answerShow(new Error('The ad could not be shown'));
+      if (step === 'refused') silent.answerShow(new Error('The ad could not be shown'));
       else if (step === 'shown') silent.answerShow(null);
       else silent.emit(step === 'error' ? 'AdmobAdEvent.failedToLoad' : `AdmobAdEvent.${step}`);
       await Promise.resolve();
       await Promise.resolve();
     }
-    expect(offers.map((made) => made.shown)).toEqual(outcome.offers);
-    expect(offers.map((made) => made.proceed.mock.calls.length)).toEqual(outcome.held);
-    // The navigation released at ten seconds never runs a second time.
+    expect(silent.disposed).toBe(true);
+    expect(h.ad()).not.toBe(silent);
+    expect(h.created).toHaveLength(2);
+    expect(h.units[0]).toMatchObject({ loading: true, loaded: false });
+    // The navigation released at ten seconds never runs a second time, and nothing else counts.
     expect(first.proceed).toHaveBeenCalledTimes(1);
-    expect(h.ads.impressions).toBe(outcome.impressions);
-    expect(silent.shows).toBe(1);
+    expect(h.ads.impressions).toBe(0);
     expect(h.errors).toEqual([]);
-    expect(silent.disposed).toBe(outcome.ended);
-    expect(h.ad() !== silent).toBe(outcome.ended);
-    // Only once the late ad is over does a new one show.
+    // Within the delay: no ad. Past it: the reloaded unit shows.
     h.loadAll();
+    h.advance(119_999);
+    expect(offer(h).shown).toBe(false);
     h.advance(1);
-    expect(offer(h).shown).toBe(outcome.ended);
+    const next = offer(h);
+    expect(next.shown).toBe(true);
+    expect(h.ad().shows).toBe(1);
+    h.ad().emit('AdmobAdEvent.opened');
+    h.ad().emit('AdmobAdEvent.closed');
+    expect(next.proceed).toHaveBeenCalledTimes(1);
+    expect(h.ads.impressions).toBe(1);
   });
 
-  test('no other unit shows over an ad that may still open', async () => {
-    const h = interstitialHarness([UNIT_A, UNIT_B]);
+  test('an offer while the show is still unanswered holds the newest navigation, which the release runs', () => {
+    const h = interstitialHarness();
     h.controller.setDelay(0);
     h.loadAll();
-    h.ad(h.units[0]).deferShow = true;
-    offer(h);
+    h.ad().deferShow = true;
+    const first = offer(h);
+    const second = offer(h);
+    expect(second.shown).toBe(true);
     jest.advanceTimersByTime(10_000);
-    expect(offer(h).shown).toBe(false);
-    expect(h.ad(h.units[1]).shows).toBe(0);
-    h.ad(h.units[0]).emit('AdmobAdEvent.closed');
+    expect(first.proceed).not.toHaveBeenCalled();
+    expect(second.proceed).toHaveBeenCalledTimes(1);
+  });
+
+  test('two units, delay 0: after the release the other unit may show at once', () => {
+    const { h } = released(0, [UNIT_A, UNIT_B]);
     expect(offer(h).shown).toBe(true);
     expect(h.ad(h.units[1]).shows).toBe(1);
   });

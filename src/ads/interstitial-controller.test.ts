@@ -140,30 +140,75 @@ describe('offer', () => {
     expect(h.ad(a).shows).toBe(0);
   });
 
+  test.each([0, 120000])(
+    'delay %i: an offer before the ad opened keeps it coming and holds the newest navigation',
+    (delay) => {
+      const h = interstitialHarness();
+      h.controller.setDelay(delay);
+      h.loadAll();
+      const first = offer(h);
+      const showing = h.ad();
+      const second = offer(h);
+      expect(second.shown).toBe(true);
+      expect(showing.disposed).toBe(false);
+      expect(h.created).toHaveLength(1);
+      expect(showing.shows).toBe(1);
+      expect(h.controller.pendingNavigation).toBe(second.proceed);
+      showing.emit('AdmobAdEvent.opened');
+      expect(h.ads.impressions).toBe(1);
+      showing.emit('AdmobAdEvent.closed');
+      expect(first.proceed).not.toHaveBeenCalled();
+      expect(second.proceed).toHaveBeenCalledTimes(1);
+      expect(h.created).toHaveLength(2);
+      expect(h.ad().loads).toBe(1);
+    },
+  );
+
+  // An opened ad covers the app: an offer means the user is back on the app's screen, so the ad
+  // is gone even though its close never came.
   test.each([
-    ['delay 0, before the ad opened', 0, false],
-    ['delay 0, after the ad opened', 0, true],
-    ['the usual delay, after the ad opened', 120000, true],
-  ])('%s: a second offer keeps the showing ad and holds the newest navigation', (_name, delay, opened) => {
+    ['delay 0', 0],
+    ['the usual delay', 120000],
+  ])('%s: an offer after the ad opened ends that show, reloads, and follows the pacing', (_name, delay) => {
     const h = interstitialHarness();
     h.controller.setDelay(delay);
     h.loadAll();
     const first = offer(h);
     const showing = h.ad();
-    if (opened) showing.emit('AdmobAdEvent.opened');
+    showing.emit('AdmobAdEvent.opened');
     const second = offer(h);
-    expect(second.shown).toBe(true);
-    expect(showing.disposed).toBe(false);
-    expect(h.created).toHaveLength(1);
-    expect(showing.shows).toBe(1);
-    expect(h.controller.pendingNavigation).toBe(second.proceed);
-    if (!opened) showing.emit('AdmobAdEvent.opened');
-    expect(h.ads.impressions).toBe(1);
+    // The reloaded unit is not loaded yet, so there is nothing to show: the navigation goes ahead.
+    expect(second.shown).toBe(false);
+    expect(showing.disposed).toBe(true);
+    expect(h.ad()).not.toBe(showing);
+    expect(h.units[0]).toMatchObject({ loading: true, loaded: false });
+    expect(h.controller.pendingNavigation).toBeNull();
+    expect(h.logs.at(-1)).toBe(
+      'Admob Interstitial Ad: close missed -->  {message: The app was used while the ad was open; the unit loads again}',
+    );
+    // The lost close turning up late changes nothing.
     showing.emit('AdmobAdEvent.closed');
     expect(first.proceed).not.toHaveBeenCalled();
-    expect(second.proceed).toHaveBeenCalledTimes(1);
+    expect(second.proceed).not.toHaveBeenCalled();
     expect(h.created).toHaveLength(2);
-    expect(h.ad().loads).toBe(1);
+    // The next offer past the delay shows the reloaded unit.
+    h.loadAll();
+    h.advance(delay);
+    expect(offer(h).shown).toBe(true);
+    expect(h.ad().shows).toBe(1);
+  });
+
+  test('two units: an offer after an opened ad may show the other unit at once when the delay allows', () => {
+    const h = interstitialHarness([UNIT_A, UNIT_B]);
+    h.controller.setDelay(0);
+    h.loadAll();
+    const [a, b] = h.units;
+    offer(h);
+    h.ad(a).emit('AdmobAdEvent.opened');
+    const next = offer(h);
+    expect(next.shown).toBe(true);
+    expect(h.ad(b).shows).toBe(1);
+    expect(h.controller.pendingNavigation).toBe(next.proceed);
   });
 
   test('after the ad closed, offers follow the delay again', () => {

@@ -14,8 +14,11 @@ import {
   INTERSTITIAL_LOG,
   LOAD_TIMED_OUT_MESSAGE,
   LOAD_TIMEOUT_MS,
+  CLOSE_MISSED,
+  CLOSE_MISSED_MESSAGE,
   SHOW_REFUSED,
-  SHOW_TIMED_OUT_MESSAGE,
+  SHOW_UNANSWERED,
+  SHOW_UNANSWERED_MESSAGE,
   SHOW_TIMEOUT_MS,
   adLogLine,
 } from './ad-log';
@@ -66,10 +69,10 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
   private readonly reportError: (error: unknown) => void;
   private readonly log: (line: string) => void;
   private readonly loadTimers = new Map<InterstitialUnit, ReturnType<typeof setTimeout>>();
-  // The unit whose ad is on screen, from the show until it closes, fails or is refused.
+  // The unit whose ad is on screen, from the show until it closes, fails, is refused or gives up.
   private showingUnit: InterstitialUnit | null = null;
-  // The show went unanswered and its navigation went ahead; the ad may still open late.
-  private showReleased = false;
+  // The showing ad reported its opening: from then on it covers the app.
+  private showOpened = false;
   private openTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly impressionsSent = new WeakSet<InterstitialAdRequest>();
 
@@ -130,10 +133,16 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     if (placements.length === 0) return false;
     const candidates = placements.includes(INTERSTITIAL_PLACEMENT) ? this.units : [];
     if (candidates.length === 0) return false;
-    // The ad on screen stays there and its close performs the newest navigation only.
-    if (this.showingUnit !== null && !this.showReleased) {
-      this.heldNavigation = proceed;
-      return true;
+    if (this.showingUnit !== null) {
+      // Not open yet: the coming ad's close performs the newest navigation only.
+      if (!this.showOpened) {
+        this.heldNavigation = proceed;
+        return true;
+      }
+      // An opened ad covers the app, so a tap on the app means it has gone and its close was lost.
+      this.log(adLogLine(INTERSTITIAL_LOG, CLOSE_MISSED, { message: CLOSE_MISSED_MESSAGE }));
+      this.heldNavigation = null;
+      this.endShow(this.showingUnit);
     }
     const now = Math.trunc(this.now());
     this.heldNavigation = null;
@@ -143,8 +152,6 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     for (const unit of candidates) {
       if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
-      // No second ad over one that may still open.
-      if (this.showingUnit !== null) continue;
       if (!this.adsAllowed()) continue;
       if (unit !== this.shownUnit) {
         this.shownUnit = unit;
@@ -223,7 +230,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     if (!unit.loaded || request === null) return;
     unit.loaded = false;
     this.showingUnit = unit;
-    this.showReleased = false;
+    this.showOpened = false;
     this.watchOpen(unit, request);
     let shown: Promise<void>;
     try {
@@ -246,16 +253,15 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     this.loadTimers.set(unit, timer);
   }
 
-  // A show the SDK accepted but never opens must not hold the navigation for good. The ad object
-  // stays: the SDK may still open it, and its close then reloads the unit.
+  // A show the SDK accepted but never opens must hold neither the navigation nor the unit for good:
+  // give up on it, so the navigation goes ahead and a fresh object loads for the next offer.
   private watchOpen(unit: InterstitialUnit, request: InterstitialAdRequest): void {
     this.clearOpenTimer();
     this.openTimer = setTimeout(() => {
       this.openTimer = null;
-      this.log(adLogLine(INTERSTITIAL_LOG, SHOW_REFUSED, errorArguments(new Error(SHOW_TIMED_OUT_MESSAGE))));
       if (unit.currentAdRequest !== request || unit !== this.showingUnit) return;
-      this.showReleased = true;
-      this.runPendingNavigation();
+      this.log(adLogLine(INTERSTITIAL_LOG, SHOW_UNANSWERED, { message: SHOW_UNANSWERED_MESSAGE }));
+      this.endShow(unit);
     }, SHOW_TIMEOUT_MS);
   }
 
@@ -287,7 +293,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
       } else if (event === AD_EVENT.opened) {
         if (unit === this.showingUnit) {
           this.clearOpenTimer();
-          this.showReleased = false;
+          this.showOpened = true;
         }
         // One show, one impression, however often the SDK repeats itself.
         if (this.impressionsSent.has(request)) return;
@@ -313,7 +319,7 @@ export class InterstitialController implements AdManager, InterstitialDelayTarge
     const wasShowing = unit === this.showingUnit;
     if (wasShowing) {
       this.showingUnit = null;
-      this.showReleased = false;
+      this.showOpened = false;
       this.clearOpenTimer();
     }
     this.load(unit);

@@ -77,7 +77,7 @@ describe('through the gate', () => {
     expect(h.controller.navigationCount).toBe(1);
   });
 
-  test('delay 0: two quick taps while the ad shows push one page, the newest, once the ad closes', async () => {
+  test('delay 0: two quick taps before the ad opened push one page, the newest, once the ad closes', async () => {
     const h = interstitialHarness();
     h.controller.setDelay(0);
     const gate = gateWith(h.controller);
@@ -86,12 +86,12 @@ describe('through the gate', () => {
     gate.navigateTo(navigator, first!);
     await flush();
     const showing = h.ad();
-    showing.emit('AdmobAdEvent.opened');
     gate.navigateTo(navigator, first!);
     gate.navigateTo(navigator, second!);
     await flush();
     expect(pushed).toEqual([]);
     expect(showing.disposed).toBe(false);
+    showing.emit('AdmobAdEvent.opened');
     showing.emit('AdmobAdEvent.closed');
     showing.emit('AdmobAdEvent.closed');
     await flush();
@@ -99,6 +99,42 @@ describe('through the gate', () => {
     expect(h.controller.navigationCount).toBe(1);
     expect(h.ads.impressions).toBe(1);
   });
+
+  // The SDK may drop an opened ad's close. A tap on the app proves the ad has gone.
+  test.each([0, 120000])(
+    'delay %i: with the close lost, the next tap opens its gallery, and ads go on',
+    async (delay) => {
+      const h = interstitialHarness();
+      h.controller.setDelay(delay);
+      const gate = gateWith(h.controller);
+      const { navigator, pushed } = navigatorWithPushes();
+      h.loadAll();
+      gate.navigateTo(navigator, first!);
+      await flush();
+      h.ad().emit('AdmobAdEvent.opened');
+      // The close never comes. Three more taps, three minutes apart: the first ends the lost show and
+      // opens at once (the unit is reloading); the others are past the delay and get their ad.
+      const expected: string[] = [];
+      for (const [tap, shown] of [false, true, true].entries()) {
+        h.advance(180_000);
+        h.loadAll();
+        const shows = () => h.created.reduce((sum, ad) => sum + ad.shows, 0);
+        const before = shows();
+        const target = tap % 2 === 0 ? second! : first!;
+        gate.navigateTo(navigator, target);
+        await flush();
+        expect(shows() - before).toBe(shown ? 1 : 0);
+        if (shown) {
+          expect(pushed).toEqual(expected);
+          h.ad().emit('AdmobAdEvent.opened');
+          h.ad().emit('AdmobAdEvent.closed');
+        }
+        expected.push(target.route);
+        expect(pushed).toEqual(expected);
+      }
+      expect(h.errors).toEqual([]);
+    },
+  );
 
   test('a second gallery within the delay opens directly', async () => {
     const h = interstitialHarness();
