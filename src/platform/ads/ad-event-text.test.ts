@@ -1,5 +1,5 @@
 import { argumentsText, errorArguments } from './ad-event-text';
-import { fillsFromUrl, openDelayFromUrl } from './test-network-settings';
+import { fillsFromUrl, losesCloseFromUrl, openDelayFromUrl } from './test-network-settings';
 
 describe('argument tables as text', () => {
   test.each([
@@ -54,5 +54,28 @@ describe('the test network’s opening delay', () => {
     ['http://[bad', 0],
   ])('%j opens after %s ms', (url, delay) => {
     expect(openDelayFromUrl(url)).toBe(delay);
+  });
+
+  test.each([
+    ['/?adopen=15000,0', [15000, 0, 0]],
+    ['/?adopen=0,20000,5', [0, 20000, 5, 5]],
+    ['/?adopen=15000,', [0, 0]],
+    ['/?adopen=15000,x', [0, 0]],
+  ])('%j: the n-th show opens after %j ms', (url, delays) => {
+    expect(delays.map((_, show) => openDelayFromUrl(url, show))).toEqual(delays);
+  });
+});
+
+describe('the test network’s lost closes', () => {
+  test.each([
+    ['/?adclose=lost', [true, true, true]],
+    ['/?adclose=lost,ok', [true, false, false]],
+    ['/?adclose=ok,lost', [false, true, true]],
+    ['/?adclose=LOST', [false]],
+    ['/?adclose=lost,maybe', [false, false]],
+    ['/', [false]],
+    [null, [false]],
+  ])('%j: the n-th show loses its close: %j', (url, lost) => {
+    expect(lost.map((_, show) => losesCloseFromUrl(url, show))).toEqual(lost);
   });
 });

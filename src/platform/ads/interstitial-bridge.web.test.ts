@@ -7,7 +7,7 @@ import { createTestInterstitial, NOT_LOADED_MESSAGE } from './interstitial-bridg
 
 let fills = true;
 
-function created(openDelayMs?: number) {
+function created(openDelayMs = 0, losesClose = false) {
   const events: [AdEventText, AdArguments][] = [];
   const request = createTestInterstitial(
     {
@@ -16,7 +16,7 @@ function created(openDelayMs?: number) {
       nonPersonalizedAds: false,
     },
     () => fills,
-    openDelayMs,
+    () => ({ openDelayMs, losesClose }),
   );
   return { request, events, names: () => events.map(([event]) => event) };
 }
@@ -62,6 +62,16 @@ describe('test interstitial', () => {
     closeButton()?.click();
     expect(overlay()).toBeNull();
     expect(names().slice(3)).toEqual(['AdmobAdEvent.closed']);
+  });
+
+  test('a show that loses its close goes away when closed, and reports nothing more', async () => {
+    const { request, names } = created(0, true);
+    request.load();
+    jest.advanceTimersByTime(300);
+    await request.show();
+    closeButton()!.click();
+    expect(overlay()).toBeNull();
+    expect(names()).toEqual(['AdmobAdEvent.loaded', 'AdmobAdEvent.opened', 'AdmobAdEvent.impression']);
   });
 
   test.each([

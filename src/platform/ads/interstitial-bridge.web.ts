@@ -7,8 +7,8 @@ import type {
 } from './ad-bridge-types';
 import { AD_EVENT } from './ad-event-text';
 import { showTestOverlay } from './interstitial-overlay.web';
-import { NO_FILL_ARGUMENTS, TEST_LOAD_DELAY_MS } from './test-network-settings';
-import { testNetworkFills, testNetworkOpenDelay } from './test-network.web';
+import { NO_FILL_ARGUMENTS, TEST_LOAD_DELAY_MS, type TestShow } from './test-network-settings';
+import { testNetworkFills, testNetworkNextShow } from './test-network.web';
 
 export const NOT_LOADED_MESSAGE = 'The test interstitial is not loaded';
 
@@ -23,7 +23,7 @@ class TestInterstitial implements InterstitialAdRequest {
   constructor(
     private readonly options: InterstitialRequestOptions,
     private readonly fills: () => boolean,
-    private readonly openDelayMs: number,
+    private readonly nextShow: () => TestShow,
   ) {}
 
   private emit(event: AdEventText, args: AdArguments = {}): void {
@@ -48,8 +48,9 @@ class TestInterstitial implements InterstitialAdRequest {
   show(): Promise<void> {
     if (this.disposed || this.status !== 'loaded') return Promise.reject(new Error(NOT_LOADED_MESSAGE));
     this.status = 'showing';
-    if (this.openDelayMs === 0) {
-      this.cover();
+    const { openDelayMs, losesClose } = this.nextShow();
+    if (openDelayMs === 0) {
+      this.cover(losesClose);
       // Like the phone SDK, the ad reports its opening after the show call has returned.
       return Promise.resolve().then(() => this.reportOpened());
     }
@@ -58,18 +59,18 @@ class TestInterstitial implements InterstitialAdRequest {
       this.timer = setTimeout(() => {
         this.timer = null;
         if (this.disposed) return;
-        this.cover();
+        this.cover(losesClose);
         this.reportOpened();
         resolve();
-      }, this.openDelayMs);
+      }, openDelayMs);
     });
   }
 
-  private cover(): void {
+  private cover(losesClose: boolean): void {
     this.removeOverlay = showTestOverlay(this.options.unitId, () => {
       this.removeOverlay = null;
       this.status = 'done';
-      this.emit(AD_EVENT.closed);
+      if (!losesClose) this.emit(AD_EVENT.closed);
     });
   }
 
@@ -87,14 +88,16 @@ class TestInterstitial implements InterstitialAdRequest {
   }
 }
 
-/** `fills`: whether the test network answers loads with an ad; `openDelayMs`: how long a show takes to open. */
+const PROMPT_SHOW: TestShow = { openDelayMs: 0, losesClose: false };
+
+/** `fills`: whether the test network answers loads with an ad; `nextShow`: how a show behaves. */
 export function createTestInterstitial(
   options: InterstitialRequestOptions,
   fills: () => boolean,
-  openDelayMs = 0,
+  nextShow: () => TestShow = () => PROMPT_SHOW,
 ): InterstitialAdRequest {
-  return new TestInterstitial(options, fills, openDelayMs);
+  return new TestInterstitial(options, fills, nextShow);
 }
 
 export const createInterstitial = ((options) =>
-  createTestInterstitial(options, testNetworkFills, testNetworkOpenDelay())) satisfies CreateInterstitial;
+  createTestInterstitial(options, testNetworkFills, testNetworkNextShow)) satisfies CreateInterstitial;

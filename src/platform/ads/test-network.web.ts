@@ -1,4 +1,4 @@
-import { fillsFromUrl, openDelayFromUrl } from './test-network-settings';
+import { fillsFromUrl, losesCloseFromUrl, openDelayFromUrl, type TestShow } from './test-network-settings';
 
 // The address the page was opened with: routing rewrites location soon after start-up.
 function openingUrl(): string | null {
@@ -14,9 +14,11 @@ export function testNetworkFills(): boolean {
   return fills;
 }
 
-let openDelay: number | null = null;
+let shows = 0;
 
-export function testNetworkOpenDelay(): number {
-  openDelay ??= openDelayFromUrl(openingUrl());
-  return openDelay;
+/** How the next show of the page's session behaves. */
+export function testNetworkNextShow(): TestShow {
+  const url = openingUrl();
+  const show = shows++;
+  return { openDelayMs: openDelayFromUrl(url, show), losesClose: losesCloseFromUrl(url, show) };
 }
