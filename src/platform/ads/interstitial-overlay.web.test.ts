@@ -56,6 +56,30 @@ describe('test ad overlay', () => {
     expect(tab().defaultPrevented).toBe(false);
   });
 
+  test('Escape closes the ad, and the page behind never sees the key', () => {
+    const { tile } = page();
+    const appKeys = jest.fn();
+    // The app listens in the capture phase too, and registered first.
+    document.addEventListener('keydown', appKeys, true);
+    tile.focus();
+    const onClose = jest.fn();
+    showTestOverlay(UNIT, onClose);
+    const other = new KeyboardEvent('keydown', { key: 'a', bubbles: true, cancelable: true });
+    closeButton().dispatchEvent(other);
+    expect(onClose).not.toHaveBeenCalled();
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    closeButton().dispatchEvent(escape);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(appKeys.mock.calls.map(([event]) => (event as KeyboardEvent).key)).toEqual(['a']);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    // Closed, Escape is the app's again.
+    tile.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(appKeys).toHaveBeenCalledTimes(2);
+    document.removeEventListener('keydown', appKeys, true);
+  });
+
   test('a layer that was inert before stays inert', () => {
     const { already } = page();
     const remove = showTestOverlay(UNIT, () => {});

@@ -75,22 +75,28 @@ export function showTestOverlay(unitId: string, onClose: () => void): () => void
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const hidden = [...document.body.children].filter((node) => !node.hasAttribute('inert'));
   for (const node of hidden) node.setAttribute('inert', '');
-  const keepFocus = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab') return;
-    event.preventDefault();
-    close.focus();
+  // Window capture runs before the app's own keys: Escape closes the ad, never the page behind.
+  const keys = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      close.click();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      close.focus();
+    }
   };
   const refocus = (event: FocusEvent) => {
     if (!layer.contains(event.target as Node)) close.focus();
   };
-  document.addEventListener('keydown', keepFocus, true);
+  window.addEventListener('keydown', keys, true);
   document.addEventListener('focusin', refocus, true);
 
   let removed = false;
   const remove = () => {
     if (removed) return;
     removed = true;
-    document.removeEventListener('keydown', keepFocus, true);
+    window.removeEventListener('keydown', keys, true);
     document.removeEventListener('focusin', refocus, true);
     layer.remove();
     for (const node of hidden) node.removeAttribute('inert');
