@@ -299,6 +299,39 @@ test.describe('picture viewer', () => {
       .toBe(true);
   });
 
+  test('every trackpad pinch below the initial size brings the hidden controls back', async ({ page }) => {
+    await openViewer(page, 3);
+    await expect(zoomButton(page)).toBeVisible();
+    await page.mouse.move(180, 320);
+    // A trackpad pinch reaches the page as a wheel turned with the control key held.
+    const pinchOut = async () => {
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, 100);
+      await page.keyboard.up('Control');
+    };
+    const tapPicture = () => page.mouse.click(180, 320);
+    for (const round of [1, 2, 3]) {
+      await tapPicture();
+      await expect(zoomButton(page), `hidden by tap ${round}`).toBeHidden();
+      await pinchOut();
+      await expect(zoomButton(page), `back after pinch ${round}`).toBeVisible();
+    }
+    // From covering, the pinch takes the picture back to its initial size first, then past it.
+    await zoomButton(page).click();
+    await expect(zoomButton(page)).toBeHidden();
+    await page.mouse.move(180, 320);
+    await expect
+      .poll(async () => {
+        await pinchOut();
+        return zoomButton(page).isVisible();
+      })
+      .toBe(true);
+    await tapPicture();
+    await expect(zoomButton(page)).toBeHidden();
+    await pinchOut();
+    await expect(zoomButton(page)).toBeVisible();
+  });
+
   // Back leads to the gallery the address names, or to the dashboard when there is none.
   for (const { name, gallery, index, back } of [
     {

@@ -9,12 +9,22 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PictureViewer } from './PictureViewer';
 import { GESTURE_IDS } from './pager-gestures';
 import { ViewerNotFound } from './ViewerNotFound';
+import type { WebInputHandlers } from './web-input-types';
 
 // The Android module cannot run under Jest: its JS entry is replaced.
 jest.mock('../../../modules/wallpaper', () => ({
   WallpaperBridgeModule: { setWallpaperFromUri: jest.fn(async () => 1) },
 }));
 const nativeSet = jest.mocked(WallpaperBridgeModule!.setWallpaperFromUri);
+
+// Phones take no wheel: the browser's hook is stood in for by one that keeps the pager's handlers,
+// so a test can send the wheel events the browser would.
+const mockWebInput: { handlers?: WebInputHandlers } = {};
+jest.mock('./use-web-input', () => ({
+  useWebInput: (_target: unknown, handlers: WebInputHandlers) => {
+    mockWebInput.handlers = handlers;
+  },
+}));
 
 const config = buildAppConfig();
 const gallery = config.screens.find(
@@ -89,6 +99,9 @@ describe('zoom and the controls', () => {
         { state: State.END, scale, focalX: 100, focalY: 100 },
       ]),
     );
+  // A trackpad pinch out: a wheel turned down with the control key held.
+  const wheelPinchOut = () =>
+    act(async () => mockWebInput.handlers!.onWheel({ deltaX: 0, deltaY: 100, ctrlKey: true, x: 100, y: 100 }));
   const tap = () => act(async () => fireGestureHandler<TapGesture>(getByGestureTestId(GESTURE_IDS.tap)));
   const zoomButton = () => act(async () => fireEvent.press(screen.getByLabelText('Zoom')));
   const controlsShown = () => screen.queryByLabelText('Share') !== null && screen.queryByTestId('app-bar') !== null;
@@ -101,6 +114,23 @@ describe('zoom and the controls', () => {
     { name: 'pinching below the start size after zoom brings them back', steps: [zoomButton, pinch(0.4)], shown: true },
     { name: 'pinching below the start size after a tap brings them back', steps: [tap, pinch(0.7)], shown: true },
     { name: 'pinching in leaves hidden controls hidden', steps: [tap, pinch(1.8)], shown: false },
+    { name: 'a trackpad pinch out after a tap brings them back', steps: [tap, wheelPinchOut], shown: true },
+    // Each pinch out below the start size counts, not only the first.
+    {
+      name: 'a second trackpad pinch out after a tap brings them back again',
+      steps: [tap, wheelPinchOut, tap, wheelPinchOut],
+      shown: true,
+    },
+    {
+      name: 'a trackpad pinch out after a touch pinch out and a tap brings them back',
+      steps: [pinch(0.6), tap, wheelPinchOut],
+      shown: true,
+    },
+    {
+      name: 'a touch pinch out after a trackpad pinch out and a tap brings them back',
+      steps: [wheelPinchOut, tap, pinch(0.6)],
+      shown: true,
+    },
   ])('$name', async ({ steps, shown }) => {
     await renderViewer();
     for (const step of steps) await step();

@@ -168,8 +168,10 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
       const from = scale.value;
       const factor = Math.exp(-input.deltaY * (input.ctrlKey ? PINCH_WHEEL_ZOOM_SPEED : WHEEL_ZOOM_SPEED));
       if (factor < 1 && from <= 1.001) {
-        // Zooming out past the initial size, as a pinch below it would.
+        // Zooming out past the initial size, as a pinch below it would. The picture stays at that
+        // size, so the state settles back at once, as a released pinch does: the next one counts too.
         motion.report('zoomedOut');
+        motion.report(scaleStateOf(from, page.cover));
         return;
       }
       const to = clamp(from * factor, 1, 2 * page.cover);
