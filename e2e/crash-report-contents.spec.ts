@@ -61,14 +61,25 @@ test('after a 2 MB settings answer, a huge log line and a huge error message, cr
   await hook(page, 'throwInTask', afterAnswer);
   await reportOf(page, afterAnswer);
 
-  await page.evaluate((size) => console.log(`Ping url -> ${'q'.repeat(size)}`), TWO_MB);
+  const logLine = `Ping url -> ${'q'.repeat(TWO_MB)}`;
+  await page.evaluate((line) => console.log(line), logLine);
   const afterLogLine = uniqueMarker('after the log line');
   await hook(page, 'throwInTask', afterLogLine);
-  await reportOf(page, afterLogLine);
+  const afterLogLineEvent = await reportOf(page, afterLogLine);
 
   const hugeMessage = uniqueMarker('stored value');
-  await hook(page, 'throwInTask', `${hugeMessage} ${'v'.repeat(TWO_MB)}`);
+  const message = `${hugeMessage} ${'v'.repeat(TWO_MB)}`;
+  await hook(page, 'throwInTask', message);
   const event = await reportOf(page, hugeMessage);
+
+  // What was cut is counted from the text as it was given, though the line was bounded when it
+  // was recorded and again before it was sent.
+  const crumb = (afterLogLineEvent.breadcrumbs as { message?: string; data?: { arguments?: string[] } }[]).find(
+    (found) => found.message?.startsWith('Ping url -> qqq'),
+  );
+  expect(crumb?.message).toBe(`${logLine.slice(0, 512)}… (${logLine.length - 512} more characters)`);
+  expect(crumb?.data?.arguments?.[0]).toBe(`${logLine.slice(0, 256)}… (${logLine.length - 256} more characters)`);
+  expect(event.exception.values[0].value).toBe(`${message.slice(0, 1024)}… (${message.length - 1024} more characters)`);
 
   const sizes = (await receivedEnvelopes(page)).slice(since).map((envelope) => Buffer.byteLength(envelope.body));
   const ours = await Promise.all([afterAnswer, afterLogLine, hugeMessage].map((marker) => envelopesWith(page, marker)));

@@ -4,7 +4,7 @@ import { createTransport } from '@sentry/core';
 import { runGuarded } from '#/lib/guarded-zone';
 import { captureZoneError, errorReportOptions, startErrorReporting } from './error-reporting';
 import { HAND_OVER_TIMEOUT_MS } from './hand-over';
-import { MAX_TAG } from './report-bounds';
+import { MAX_CRUMB_TEXT, MAX_CRUMB_VALUE, MAX_TAG, MAX_TEXT } from './report-bounds';
 import { UNREADABLE_VALUE } from './thrown-value';
 
 // The client starts an interval when it is loaded; under fake clocks it cannot keep Jest running.
@@ -98,6 +98,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  // Each case sees only its own breadcrumbs.
+  Sentry.getIsolationScope().clearBreadcrumbs();
   envelopes.length = 0;
   zoneErrors.length = 0;
   processingDelayMs = 0;
@@ -189,6 +191,66 @@ describe('reports stay small', () => {
     expect(envelopes).toHaveLength(1);
     expect(envelopes[0]!.size).toBeLessThan(64 * 1024);
     expect(values()[0]!.startsWith(message.slice(0, 100))).toBe(true);
+  });
+});
+
+describe('a cut text says how many characters were cut from it', () => {
+  type Crumb = { message?: string; data?: { arguments?: unknown[] } };
+  const cut = (char: string, kept: number, length: number) =>
+    `${char.repeat(kept)}… (${length - kept} more character${length - kept === 1 ? '' : 's'})`;
+  const lastConsoleCrumb = (event: SentEvent) =>
+    (event.breadcrumbs as Crumb[]).filter((crumb) => crumb.data?.arguments !== undefined).at(-1)!;
+
+  test.each([
+    ['a breadcrumb of 2,030 characters', 'b', 2_030],
+    ['a breadcrumb just over the bound', 'b', MAX_CRUMB_TEXT + 1],
+    ['a breadcrumb of 100,000 characters', 'b', 100_000],
+  ])('%s', async (_name, char, length) => {
+    console.log(char.repeat(length));
+    escapeFromTask(new Error('after a long line'));
+    await settle(3_000);
+    const crumb = lastConsoleCrumb(events()[0]!);
+    expect(crumb.message).toBe(cut(char, MAX_CRUMB_TEXT, length));
+    expect(crumb.data!.arguments![0]).toBe(cut(char, MAX_CRUMB_VALUE, length));
+  });
+
+  test('a breadcrumb within the bound is kept whole', async () => {
+    console.log('b'.repeat(MAX_CRUMB_TEXT));
+    escapeFromTask(new Error('after a line'));
+    await settle(3_000);
+    expect(lastConsoleCrumb(events()[0]!).message).toBe('b'.repeat(MAX_CRUMB_TEXT));
+  });
+
+  test.each([
+    [
+      'an error message of 3,026 characters',
+      () => escapeFromTask(new Error('m'.repeat(3_026))),
+      cut('m', MAX_TEXT, 3_026),
+    ],
+    [
+      'a message just over the bound',
+      () => escapeFromTask(new Error('m'.repeat(MAX_TEXT + 1))),
+      cut('m', MAX_TEXT, MAX_TEXT + 1),
+    ],
+    ['a message at the bound', () => escapeFromTask(new Error('m'.repeat(MAX_TEXT))), 'm'.repeat(MAX_TEXT)],
+    ['a thrown text of 3,026 characters', () => escapeFromTask('t'.repeat(3_026)), cut('t', MAX_TEXT, 3_026)],
+    [
+      'a rejected object whose summary is 3,026 characters',
+      () => rejectUnhandled({ text: 'o'.repeat(3_015) }),
+      `{"text":"${'o'.repeat(MAX_TEXT - 9)}… (2002 more characters)`,
+    ],
+  ])('%s', async (_name, escape, value) => {
+    escape();
+    await settle(3_000);
+    expect(values()).toEqual([value]);
+  });
+
+  test('a tag of 1,000 characters', async () => {
+    Sentry.setTag('page', 'p'.repeat(1_000));
+    escapeFromTask(new Error('with a long tag'));
+    await settle(3_000);
+    Sentry.setTag('page', undefined);
+    expect(events()[0]!.tags.page).toBe(cut('p', MAX_TAG, 1_000));
   });
 });
 

@@ -48,6 +48,25 @@ describe('breadcrumbs', () => {
   });
 });
 
+describe('a breadcrumb bounded again is left as it was, its cut notes counting from the first text', () => {
+  const long = (head: string) => `${head}${'w'.repeat(3_000)}`;
+  test.each([
+    ['a long message', { message: long('') }],
+    [
+      'a long message with an address where it is cut',
+      { message: `${'w'.repeat(490)} https://a.example/p?q=${long('')}` },
+    ],
+    ['a long address under an address key', { data: { url: long('https://a.example/p/') } }],
+    ['a logged object', { data: { arguments: [{ answer: long('') }] } }],
+    ['a logged error', { data: { arguments: [new Error(long('https://a.example/?q=1 '))] } }],
+  ])('%s', (_name, given) => {
+    const once = boundBreadcrumb({ category: 'console', ...given })!;
+    expect(JSON.stringify(once)).toMatch(/… \(\d+ more characters\)/);
+    expect(JSON.stringify(once)).not.toMatch(/[?#]/);
+    expect(boundBreadcrumb(once)).toEqual(once);
+  });
+});
+
 test('the request loses its query string; other fields are left as they are', () => {
   const event = boundEvent({
     type: undefined,

@@ -1,5 +1,6 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 import { REPORT_URL_LOG } from '../analytics/analytics-client';
+import { cutNote, splitCut } from './cut-text';
 import { describeValue } from './thrown-value';
 
 // The service refuses oversized reports, so one huge log line or message would lose the crash.
@@ -25,18 +26,21 @@ export function stripAddressesInText(text: string): string {
   return text.replace(ADDRESS_IN_TEXT, '$1');
 }
 
-/** Cut first, then strip: the work stays proportional to the bound, not to the text. */
+/**
+ * Cut first, then strip: the work stays proportional to the bound, not to the text. A text cut
+ * before (a breadcrumb when it was recorded, a summarised value) keeps the count of its note.
+ */
 function boundText(text: string, max: number, key?: string): string {
-  const head = text.length > max ? text.slice(0, max) : text;
+  const { head, cut } = splitCut(text, max);
   const stripped = key !== undefined && ADDRESS_KEYS.has(key) ? stripAddress(head) : stripAddressesInText(head);
-  return text.length > max ? `${stripped}… (${text.length - max} more characters)` : stripped;
+  return cut > 0 ? `${stripped}${cutNote(cut)}` : stripped;
 }
 
 /** Primitives other than text stay as they are; text and anything larger become bounded text. */
 function boundValue(value: unknown, max: number, key?: string): unknown {
   if (typeof value === 'string') return boundText(value, max, key);
   if (value === null || typeof value === 'number' || typeof value === 'boolean' || value === undefined) return value;
-  return stripAddressesInText(describeValue(value, max));
+  return boundText(describeValue(value, max), max);
 }
 
 function boundCrumbData(data: Record<string, unknown>): Record<string, unknown> {

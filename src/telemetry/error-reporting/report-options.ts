@@ -1,7 +1,7 @@
 import type { ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 import type { ErrorReportConfig } from '../telemetry-config';
 import { beforeSend } from './before-send';
-import { boundBreadcrumb, boundEvent, boundTags, MAX_TEXT } from './report-bounds';
+import { boundBreadcrumb, boundEvent, boundTags } from './report-bounds';
 
 export const DSN_REQUIRED = 'DSN is required.';
 
@@ -27,6 +27,7 @@ export function plainReportOptions(config: ErrorReportConfig): (options: ErrorRe
     // The hook's "activity" tag is a text hint from anywhere: it is bounded and stripped too.
     options.beforeSend = (event: ErrorEvent, hint) => withBoundTags(beforeSend(boundEvent(event), hint));
     options.beforeBreadcrumb = boundBreadcrumb;
-    options.maxValueLength = MAX_TEXT;
+    // No maxValueLength: the client's own cut ends in a bare "...", and the cut above would then
+    // count only those three characters.
   };
 }

@@ -1,4 +1,5 @@
 // Thrown and rejected values that are not errors still need a readable report.
+import { cutText } from './cut-text';
 
 const MAX_SUMMARY = 1024;
 
@@ -43,7 +44,7 @@ function summaryOf(value: unknown, max: number): string {
   const kind = (value as { constructor?: { name?: unknown } }).constructor?.name;
   const json = jsonOf(value);
   const summary = json === undefined || (json === '{}' && kind !== 'Object') ? `[${String(kind ?? 'object')}]` : json;
-  return summary.length > max ? `${summary.slice(0, max)}… (${summary.length - max} more characters)` : summary;
+  return cutText(summary, max);
 }
 
 /** The value itself when it is an error; otherwise an error with a readable message and `stack`. */
