@@ -99,8 +99,8 @@ describe('launchStore', () => {
       },
     ],
     [
-      'the web opens the Play page',
-      { os: 'web', appId: 'com.example.walls', canOpen: true, failing: [], result: 1, opened: [PLAY] },
+      'a system with no store answers an error',
+      { os: 'windows', appId: 'com.example.walls', canOpen: true, failing: [], result: 2, opened: [] },
     ],
   ])('%s', async (_, { os, appId, canOpen, failing, result, opened }) => {
     canOpenURL.mockResolvedValue(canOpen);
