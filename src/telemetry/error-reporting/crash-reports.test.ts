@@ -54,7 +54,7 @@ const rejectUnhandled = (reason: unknown) => rejectionTracker!.onUnhandled(1, re
 const settle = (ms = 10) => jest.advanceTimersByTimeAsync(ms);
 
 // A slow step before the hand-over, as the client's own asynchronous event processors can be.
-let processingDelayMs = 0;
+let processingDelayMs: (message: string) => number = () => 0;
 
 beforeAll(async () => {
   globals.__DEV__ = false;
@@ -76,7 +76,8 @@ beforeAll(async () => {
         () => undefined,
       );
       Sentry.getGlobalScope().addEventProcessor(async (event) => {
-        if (processingDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, processingDelayMs));
+        const delay = processingDelayMs(String(event.exception?.values?.[0]?.value));
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         return event;
       });
       started();
@@ -102,7 +103,7 @@ beforeEach(() => {
   Sentry.getIsolationScope().clearBreadcrumbs();
   envelopes.length = 0;
   zoneErrors.length = 0;
-  processingDelayMs = 0;
+  processingDelayMs = () => 0;
 });
 
 // Values that throw as soon as anything looks at them.
@@ -311,7 +312,7 @@ describe('addresses leave without query strings or fragments', () => {
 
 describe('the zone handler waits for the hand-over', () => {
   test('it resolves once the transport has the event, not before', async () => {
-    processingDelayMs = 500;
+    processingDelayMs = () => 500;
     let resolved = false;
     void captureZoneError(new Error('slow'), 'Error: slow').then(() => (resolved = true));
     await settle(400);
@@ -322,8 +323,21 @@ describe('the zone handler waits for the hand-over', () => {
     expect(resolved).toBe(true);
   });
 
+  test('another report reaching the transport first does not end the wait', async () => {
+    processingDelayMs = (message) => (message === 'slow' ? 500 : 0);
+    let resolved = false;
+    void captureZoneError(new Error('slow'), 'Error: slow').then(() => (resolved = true));
+    void captureZoneError(new Error('quick'), 'Error: quick');
+    await settle(100);
+    expect(values()).toEqual(['quick']);
+    expect(resolved).toBe(false);
+    await settle(500);
+    expect(values()).toEqual(['quick', 'slow']);
+    expect(resolved).toBe(true);
+  });
+
   test('a hand-over that never comes gives up after its timeout', async () => {
-    processingDelayMs = 60_000;
+    processingDelayMs = () => 60_000;
     let resolved = false;
     void captureZoneError(new Error('stuck'), 'Error: stuck').then(() => (resolved = true));
     await settle(HAND_OVER_TIMEOUT_MS - 100);
