@@ -3,6 +3,7 @@ import { passThroughGate } from './support/interstitial';
 import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
 
 const FIRST_GALLERY = /\/photogallery_1620462401_fea1f10fb2$/;
+const SECOND_GALLERY = /\/photogallery_1620462907_a7989fd42d$/;
 const ENTRY_SCRIPT = '**/_expo/static/js/web/index-*.js';
 
 /** Holds the app's script back until `release` is called: the page shows only what came with it. */
@@ -105,13 +106,23 @@ test.describe('the first screen comes with the page', () => {
     await expect(page.getByTestId('galleryPhotosGridView')).toBeVisible();
   });
 
+  test('of two tiles tapped before the app has loaded, the one tapped last opens', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/?adfill=0', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: GALLERY_TITLES[0] }).click();
+    await page.getByRole('button', { name: GALLERY_TITLES[1] }).click();
+    release();
+    await passThroughGate(page, SECOND_GALLERY);
+    await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(GALLERY_TITLES[1]!);
+  });
+
   test('Enter on a tile focused before the app has loaded opens its gallery too', async ({ page }) => {
     const release = await holdScript(page);
     await page.goto('/?adfill=0', { waitUntil: 'commit' });
     await page.getByRole('button', { name: GALLERY_TITLES[1] }).focus();
     await page.keyboard.press('Enter');
     release();
-    await passThroughGate(page, /\/photogallery_1620462907_a7989fd42d$/);
+    await passThroughGate(page, SECOND_GALLERY);
   });
 
   test('Search tapped before the app has loaded opens the search field once it has', async ({ page }) => {
