@@ -19,7 +19,10 @@ function memoryStorage(initial: string | null = null) {
   } satisfies PreferenceStore & { stored(): string | null };
 }
 
-/** A store whose reads and writes each wait until the test lets them finish, in order. */
+/**
+ * A store whose reads and writes each wait until the test lets them finish, in order. As in the
+ * browser's store, a read answers what was stored when it was asked.
+ */
 function heldStorage(initial: string | null = null) {
   const memory = memoryStorage(initial);
   const held: { kind: 'get' | 'set'; value?: string; finish: () => void }[] = [];
@@ -48,7 +51,10 @@ function heldStorage(initial: string | null = null) {
       await flush();
     },
     storage: {
-      getItem: (key: string) => hold('get', () => memory.getItem(key)),
+      getItem: (key: string) => {
+        const asked = memory.getItem(key);
+        return hold('get', () => asked);
+      },
       setItem: (key: string, value: string) => hold('set', () => memory.setItem(key, value), value),
     } satisfies PreferenceStore,
   };
@@ -292,6 +298,36 @@ describe('two instances of the app over one store (two browser tabs)', () => {
     expect(storage.stored()).toBe(JSON.stringify([C, B]));
     await first.setFavourite(B, false);
     expect(storage.stored()).toBe(JSON.stringify([C]));
+  });
+
+  // Told of another tab's write while our own write is in flight: the read asked then answers
+  // the list from before our write, and must not take our change back when it comes in after it.
+  test.each([
+    { name: 'a heart just added', initial: null, id: A, favourite: true, ids: [A] },
+    { name: 'a heart just removed', initial: JSON.stringify([A, B]), id: A, favourite: false, ids: [B] },
+  ])('$name stays when a read begun before our write finishes comes in after it', async (row) => {
+    const held = heldStorage(row.initial);
+    const feed = changeFeed();
+    const { store } = storeOver(held.storage, feed.subscribe);
+    void store.load();
+    await held.finishNext();
+    const changing = store.setFavourite(row.id, row.favourite);
+    await flush();
+    await held.finishNext();
+    expect(held.held.map((call) => [call.kind, call.value])).toEqual([['set', JSON.stringify(row.ids)]]);
+    feed.tell();
+    expect(held.held.map((call) => call.kind)).toEqual(['set', 'get']);
+
+    await held.finishNext();
+    await changing;
+    expect(store.state.ids).toEqual(row.ids);
+    // The read asked before the write answers the older list.
+    await held.finishNext();
+    expect(store.state).toEqual({ loaded: true, ids: row.ids });
+    // The next read sees the write.
+    feed.tell();
+    await held.finishNext();
+    expect(store.state.ids).toEqual(row.ids);
   });
 
   test("the other's write shows once told of it, under the changes still being written", async () => {
