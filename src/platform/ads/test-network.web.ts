@@ -7,10 +7,14 @@ function openingUrl(): string | null {
   return entry?.name ?? window.location?.href ?? null;
 }
 
+// Read as the bundle starts, before routing rewrites the address (a faked clock may hide the
+// navigation entry).
+const opening = openingUrl();
+
 let fills: boolean | null = null;
 
 export function testNetworkFills(): boolean {
-  fills ??= fillsFromUrl(openingUrl());
+  fills ??= fillsFromUrl(opening);
   return fills;
 }
 
@@ -18,7 +22,6 @@ let shows = 0;
 
 /** How the next show of the page's session behaves. */
 export function testNetworkNextShow(): TestShow {
-  const url = openingUrl();
   const show = shows++;
-  return { openDelayMs: openDelayFromUrl(url, show), losesClose: losesCloseFromUrl(url, show) };
+  return { openDelayMs: openDelayFromUrl(opening, show), losesClose: losesCloseFromUrl(opening, show) };
 }
