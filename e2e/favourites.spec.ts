@@ -358,6 +358,26 @@ test("two tabs: each one's favourite is kept, and each tab shows the other's", a
   await expectFavouritesPage(second, 1);
 });
 
+test('another tab clearing the whole store: the favourites shown are gone, and the next heart is the one favourite', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await storeBeforeLaunch(first, JSON.stringify([AURORA_1, OCEAN_1]));
+  await first.goto('/favourites');
+  await expectFavouritesPage(first, 2);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(shownTitle(second)).toHaveText('VED Izizovede');
+  await second.evaluate(() => localStorage.clear());
+  await expectFavouritesPage(first, 0);
+
+  await openViewer(first, AURORA, 3, AURORA_4);
+  await heart(first, 'Add to favourites').click();
+  await expect(heart(first, 'Remove from favourites')).toBeVisible();
+  await expect.poll(async () => JSON.parse((await stored(first)) ?? '[]')).toEqual([AURORA_4]);
+});
+
 /** Makes the browser's store fail for the favourites' key: `method` throws, `times` times (or always). */
 async function failStorage(page: Page, method: 'getItem' | 'setItem', times = Number.MAX_SAFE_INTEGER) {
   await page.addInitScript(
