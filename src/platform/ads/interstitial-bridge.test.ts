@@ -106,6 +106,15 @@ describe('phone interstitial bridge', () => {
     expect(events).toEqual([]);
   });
 
+  test('a show error after the ad opened reaches the app, which ends the ad on screen', async () => {
+    const { request, sdk, events } = created();
+    void request.show();
+    sdk.fire('opened');
+    await Promise.resolve();
+    sdk.fire('error', Object.assign(new Error('The ad was dismissed by the system'), { phase: 'show' }));
+    expect(events.map(([event]) => event)).toEqual(['AdmobAdEvent.opened', 'AdmobAdEvent.failedToLoad']);
+  });
+
   test('after dispose the SDK object is destroyed and reports nothing', () => {
     const { request, sdk, events } = created();
     request.dispose();

@@ -48,8 +48,9 @@ class PhoneInterstitial implements InterstitialAdRequest {
 
   private onEvent(type: string, payload: unknown): void {
     if (this.disposed) return;
-    // A show that fails arrives as an error event; it is the show's answer, not a load failure.
-    if (type === 'error' && isShowFailure(payload)) {
+    // A show that fails arrives as an error event; while the show waits, it is its answer. After the
+    // ad opened it ends the ad on screen, so it goes on to the app like any error.
+    if (type === 'error' && isShowFailure(payload) && this.pendingShow !== null) {
       this.settleShow(payload);
       return;
     }
