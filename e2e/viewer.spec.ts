@@ -457,6 +457,25 @@ test.describe('set as wallpaper in the browser', () => {
   });
 });
 
+test('from the dashboard through a gallery to a snack bar in the viewer, nothing asks for a native driver', async ({
+  page,
+}) => {
+  // The browser warns once a visit, on the first ask: every animation up to the last counts.
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Aurora Nights' }).first().click();
+  await expect(page).toHaveURL(`/${GALLERY}`);
+  await page.getByRole('button', { name: 'Picture 4', exact: true }).click();
+  await expect(title(page)).toHaveText(IDS[3]!);
+  await page.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await page.getByText('Home screen', { exact: true }).click();
+  await expect(page.getByText('Saved to your downloads')).toBeVisible();
+  expect(warnings.filter((text) => text.includes('useNativeDriver'))).toEqual([]);
+});
+
 test.describe('share in the browser', () => {
   test('without file sharing, the picture file is downloaded under its name', async ({ page }) => {
     await page.addInitScript(() => {

@@ -22,6 +22,7 @@ import { mountRoot } from './root-host';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
 import { appSlots } from './app-slots';
+import { askNativeDriverOnlyWhereItExists } from '#/ui/theme/animation-driver';
 
 function silenceDebugOutput(): void {
   silenceDebug();
@@ -46,6 +47,7 @@ function appRunner(config: AppConfig): void {
 export function main(): void {
   silenceDebugOutput();
   pinLeftToRight();
+  askNativeDriverOnlyWhereItExists();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const config = buildAppConfig();
   runGuarded(async () => {
