@@ -9,9 +9,9 @@ import { argbToCss, withOpacity } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { solidGlyphName } from '#/ui/theme/icons';
 import { focusRingProps } from '#/ui/frame/focus-ring';
+import { DrawerHeader } from './DrawerHeader';
 
 export const ABOUT_ENTRY_TITLE = 'About';
-const HEADER_HEIGHT = 160;
 
 function DrawerRow({ icon, title, onPress }: { icon: number; title: string; onPress: () => void }) {
   const theme = useAppTheme();
@@ -58,20 +58,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
 
   return (
     <View style={[styles.drawer, { backgroundColor: argbToCss(theme.colorScheme.surface) }]} testID="app-drawer">
-      <View
-        style={[
-          styles.header,
-          { height: HEADER_HEIGHT + insets.top, backgroundColor: argbToCss(theme.colorScheme.primaryVariant) },
-        ]}
-        testID="app-drawer-header"
-      >
-        <Text style={textStyle(theme.textTheme.headline5)} numberOfLines={2}>
-          {drawer.headerTitle}
-        </Text>
-        <Text style={[textStyle(theme.textTheme.subtitle2), styles.subtitle]} numberOfLines={1}>
-          {drawer.headerSubtitle}
-        </Text>
-      </View>
+      <DrawerHeader drawer={drawer} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {drawer.entries.map((item, index) =>
           item.kind === 'divider' ? (
@@ -96,8 +83,6 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
-  header: { justifyContent: 'flex-end', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 12 },
-  subtitle: { marginTop: 4 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
   row: { marginHorizontal: 8, borderRadius: 24, overflow: 'hidden' },

@@ -4,12 +4,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useAppConfig, useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { ScreenThemeProvider } from '../theme/theme-context';
+import { argbToCss } from '../theme/palette';
 import { AppBar } from './AppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { useBackLayer } from './back-layers';
 import { useBrowserBackLayer } from './browser-back';
 import { useFocusLayer, useFocusReturn } from './focus-layer';
 import { InertView } from './InertView';
+import { drawerContentTiming } from './drawer-content';
 import { useAppSlots } from '../slots/app-slots';
 
 interface ScreenFrameProps {
@@ -33,8 +35,9 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   const theme = config.screenTheme ?? appConfig.theme;
   const hasDrawer = config.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's content is drawn from its first opening on, so the first screen has none of it.
-  const [drawerUsed, setDrawerUsed] = useState(false);
+  // In the browser the drawer's content is drawn from its first opening on, so the first screen
+  // has none of it; phones draw it from the start.
+  const [drawerUsed, setDrawerUsed] = useState<boolean>(drawerContentTiming.drawnWhileClosed);
   if (drawerOpen && !drawerUsed) setDrawerUsed(true);
 
   const slots = useAppSlots();
@@ -119,6 +122,8 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
             onClose={() => setDrawerOpen(false)}
+            // The sheet itself is the theme's, never the library's white, whatever is drawn on it.
+            drawerStyle={{ backgroundColor: argbToCss(theme.colorScheme.surface) }}
             renderDrawerContent={() => (
               // Closed, the drawer only moves off screen: keep its rows out of reach.
               <InertView ref={drawerLayer} inert={!drawerOpen} style={styles.page}>

@@ -1,0 +1,54 @@
+// The drawer's rows where their code comes in a chunk of its own (the browser). Until it is in,
+// the drawer shows its header and says why the rows are missing. A failed download is tried
+// again each time the drawer is drawn anew (it opens again), and when the connection returns.
+import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import type { ChunkLoader } from '#/lib/chunk-loader';
+import type { DrawerConfig } from '#/shell/config';
+import { reconnectSignal, useRetryOnReconnect, type ReconnectSignal } from '../picture-image/reconnect-signal';
+import { DrawerPending } from './DrawerPending';
+
+interface DrawerProps {
+  readonly drawer: DrawerConfig;
+}
+
+export function lazyDrawer(
+  loader: ChunkLoader<ComponentType<DrawerProps>>,
+  signal: ReconnectSignal = reconnectSignal,
+): ComponentType<DrawerProps> {
+  function LazyDrawer(props: DrawerProps) {
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    const [failed, setFailed] = useState(false);
+    const trying = useRef(false);
+    const failedOnce = useRef(false);
+    // The draw that first shows the failure is no reason to try again at once.
+    const justFailed = useRef(false);
+    const Rows = loader.loaded();
+
+    const tryLoad = () => {
+      if (trying.current || loader.loaded() !== null) return;
+      trying.current = true;
+      loader.load().then(
+        () => {
+          trying.current = false;
+        },
+        () => {
+          trying.current = false;
+          if (failedOnce.current) return;
+          failedOnce.current = true;
+          justFailed.current = true;
+          setFailed(true);
+        },
+      );
+    };
+
+    useEffect(() => {
+      if (justFailed.current) justFailed.current = false;
+      else tryLoad();
+    });
+    useEffect(() => (Rows === null ? loader.whenLoaded(arrived) : undefined), [Rows]);
+    useRetryOnReconnect(Rows === null && failed, tryLoad, signal);
+
+    return Rows === null ? <DrawerPending drawer={props.drawer} failed={failed} /> : <Rows {...props} />;
+  }
+  return LazyDrawer;
+}
