@@ -12,7 +12,7 @@ const DOWNLOAD = 'Download picture';
 const SAVE = 'Save to Photos';
 const DOWNLOADED = 'Saved to your downloads';
 const REFUSED = 'Allow access to Photos in Settings to save pictures.';
-const FAILED = 'Could not save the picture.';
+const FAILED = 'The picture could not be saved.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

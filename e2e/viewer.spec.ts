@@ -536,7 +536,7 @@ test.describe('share in the browser', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(refusals).toBe(2);
     await expect(page.getByText('Sharing')).toBeHidden();
-    await expect(page.getByText('There was an error.')).toBeHidden();
+    await expect(page.getByText('The picture could not be shared.')).toBeHidden();
     await expect(zoomButton(page)).toBeVisible();
     expect(errors).toEqual([]);
   });

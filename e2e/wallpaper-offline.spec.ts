@@ -4,8 +4,9 @@ const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 // The fourth picture of that gallery (index 3).
 const ID = '6d8c2691366d4b223a29a491b399f7b9';
 const FULL_PICTURES = '**/downloaded_assets/**';
-const WALLPAPER_ERROR = 'There was an error.';
-const SHARE_ERROR = 'Could not share the picture.';
+// The browser's wallpaper is a saved file: its failure says so, as the picture's download does.
+const WALLPAPER_ERROR = 'The picture could not be saved.';
+const SHARE_ERROR = 'The picture could not be shared.';
 
 /** The viewer at the fourth picture, with the picture itself on screen. */
 async function openViewer(page: Page) {

@@ -20,7 +20,7 @@ function refusedActions(canOpenSettings: boolean) {
     openSettings: jest.fn(async () => undefined),
   } satisfies PhotoLibrary;
   const actions = new PictureActions({
-    bridge: { setWallpaperFromAssetWithCrop: none },
+    bridge: { setWallpaperFromAssetWithCrop: none, failureText: 'There was an error.' },
     share: { loadAssetBytes: none, shareFile: none },
     photos,
     readPictureSize: none,

@@ -261,7 +261,7 @@ describe('share', () => {
     expect(actions.state).toEqual({
       chooserVisible: false,
       progressMessage: null,
-      snack: { text: 'Could not share the picture.', serial: expect.any(Number) },
+      snack: { text: 'The picture could not be shared.', serial: expect.any(Number) },
     });
     // The dialog is gone before the snack bar shows.
     const firstSnack = history.findIndex((state) => state.snack !== null);

@@ -13,7 +13,7 @@ export const SHARING_MESSAGE = 'Sharing';
 export const SHARE_SHEET_TITLE = 'Share';
 export const SHARE_MIME_TYPE = 'image/*';
 /** A share that could not be offered (no bytes, no sheet) says so rather than nothing. */
-export const SHARE_FAILED_MESSAGE = 'Could not share the picture.';
+export const SHARE_FAILED_MESSAGE = 'The picture could not be shared.';
 
 export interface SnackMessage {
   readonly text: string;

@@ -45,7 +45,7 @@ function makeActions(script: Script) {
   } satisfies PhotoLibrary;
   const none = () => Promise.reject(new Error('not used'));
   const actions = new PictureActions({
-    bridge: { setWallpaperFromAssetWithCrop: none },
+    bridge: { setWallpaperFromAssetWithCrop: none, failureText: 'There was an error.' },
     share: { loadAssetBytes: none, shareFile: none },
     photos,
     readPictureSize: none,
@@ -89,14 +89,14 @@ describe('save to photos', () => {
       name: 'the library fails',
       script: { access: 'granted', save: new Error('No space left') },
       asked: 0,
-      snack: 'Could not save the picture.',
+      snack: 'The picture could not be saved.',
       log: 'Error: No space left',
     },
     {
       name: 'the access cannot be read',
       script: { access: new Error('ReactContextLost') },
       asked: 0,
-      snack: 'Could not save the picture.',
+      snack: 'The picture could not be saved.',
       log: 'Error: ReactContextLost',
     },
   ] as const)('$name: "$snack"', async ({ script, asked, snack, ...expected }) => {

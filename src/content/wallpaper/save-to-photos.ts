@@ -4,7 +4,7 @@ import type { PhotoLibrary } from '#/platform/media-library/media-library-types'
 
 export const SAVING_MESSAGE = 'Saving';
 export const SAVE_REFUSED_MESSAGE = 'Allow access to Photos in Settings to save pictures.';
-export const SAVE_FAILED_MESSAGE = 'Could not save the picture.';
+export const SAVE_FAILED_MESSAGE = 'The picture could not be saved.';
 
 /**
  * Whether the picture may go into the library. The system's prompt shows only while the user has

@@ -3,7 +3,6 @@ import { logger } from '#/lib/logger';
 import {
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
-  WALLPAPER_ERROR,
   type AssetWallpaperCall,
   type WallpaperBridge,
 } from '#/platform/wallpaper/wallpaper';
@@ -21,7 +20,7 @@ export class FormatError extends Error {
 }
 
 export interface WallpaperDependencies {
-  readonly bridge: Pick<WallpaperBridge, 'setWallpaperFromAssetWithCrop'>;
+  readonly bridge: Pick<WallpaperBridge, 'setWallpaperFromAssetWithCrop' | 'failureText'>;
   /** Pixel size of a picture whose catalog entry has none. */
   readonly readPictureSize: (image: ImageReference) => Promise<Size>;
 }
@@ -71,8 +70,8 @@ async function setOrThrow(
     );
   }
   // "Both" succeeded only if each screen did: a failed home screen is not hidden by the lock screen.
-  const failed = answers.length === 0 || answers.includes(WALLPAPER_ERROR);
-  return failed ? WALLPAPER_ERROR : answers[answers.length - 1]!;
+  const failed = answers.length === 0 || answers.includes(bridge.failureText);
+  return failed ? bridge.failureText : answers[answers.length - 1]!;
 }
 
 /**
@@ -89,6 +88,6 @@ export async function setWallpaper(
     return await setOrThrow(picture, location, screen, dependencies);
   } catch (error) {
     logger.debug(String(error));
-    return WALLPAPER_ERROR;
+    return dependencies.bridge.failureText;
   }
 }

@@ -16,14 +16,16 @@ export function isValidCrop(crop: WallpaperCrop): boolean {
 
 /** The checked bridge: an inverted or negative rectangle never reaches the service. */
 export function createWallpaperBridge(service: WallpaperService): WallpaperBridge {
-  const answerText = (code: number): string => (code >= 1 ? service.successText : WALLPAPER_ERROR);
+  const { successText, failureText } = service;
+  const answerText = (code: number): string => (code >= 1 ? successText : failureText);
   return {
+    failureText,
     async setWallpaperFromAssetWithCrop(call: AssetWallpaperCall, picture, options = {}) {
-      if (!isValidCrop(call)) return WALLPAPER_ERROR;
+      if (!isValidCrop(call)) return failureText;
       return answerText(await service.setFromAsset(call, picture, options));
     },
     async setWallpaperFromFileWithCrop(call: FileWallpaperCall, options = {}) {
-      if (!isValidCrop(call)) return WALLPAPER_ERROR;
+      if (!isValidCrop(call)) return failureText;
       return answerText(await service.setFromFile(call, options));
     },
   };

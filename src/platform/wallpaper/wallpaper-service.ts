@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { WallpaperBridgeModule } from '../../../modules/wallpaper';
 import { isWallpaperError } from '../../../modules/wallpaper/error-codes';
-import { WALLPAPER_SET } from './wallpaper-bridge';
+import { WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-bridge';
 import type { WallpaperCrop, WallpaperService } from './wallpaper-types';
 
 async function setFromUri(uri: string, location: number, crop: WallpaperCrop): Promise<number> {
@@ -19,6 +19,7 @@ async function setFromUri(uri: string, location: number, crop: WallpaperCrop): P
 
 export const wallpaperService = {
   successText: WALLPAPER_SET,
+  failureText: WALLPAPER_ERROR,
   async setFromAsset(call, picture) {
     if (WallpaperBridgeModule === null) return 0;
     // In a release build the picture lives inside the APK; this gives a file the module can open.

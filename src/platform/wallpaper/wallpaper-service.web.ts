@@ -10,6 +10,8 @@ import { webWallpaperSize } from './web-wallpaper-size';
 const JPEG_QUALITY = 0.92;
 /** No wallpaper was set: the file went to the downloads, and the user is told so. */
 export const SAVED_TO_DOWNLOADS = 'Saved to your downloads';
+/** In the same terms when no file was saved: as the picture's download says it. */
+export const PICTURE_NOT_SAVED = 'The picture could not be saved.';
 
 interface Decoded {
   readonly image: CanvasImageSource;
@@ -94,6 +96,7 @@ let previousAnswer = 0;
 
 export const wallpaperService = {
   successText: SAVED_TO_DOWNLOADS,
+  failureText: PICTURE_NOT_SAVED,
   async setFromAsset(call, picture, options) {
     // Home and lock screen share the one saved file.
     if (options.repeatsPreviousCall === true) return previousAnswer;

@@ -42,12 +42,16 @@ export interface WallpaperCallOptions {
 export interface WallpaperService {
   /** What the user is told when it worked: what really happened on this platform. */
   readonly successText: string;
+  /** What the user is told when it did not, in the same terms. */
+  readonly failureText: string;
   setFromAsset(call: AssetWallpaperCall, picture: BundledPicture, options: WallpaperCallOptions): Promise<number>;
   setFromFile(call: FileWallpaperCall, options: WallpaperCallOptions): Promise<number>;
 }
 
 /** What the app calls: the answer is a text for the user. */
 export interface WallpaperBridge {
+  /** The answer when nothing was set; the caller says it too for a failure of its own. */
+  readonly failureText: string;
   setWallpaperFromAssetWithCrop(
     call: AssetWallpaperCall,
     picture: BundledPicture,

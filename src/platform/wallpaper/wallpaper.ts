@@ -3,5 +3,4 @@ import { createWallpaperBridge } from './wallpaper-bridge';
 import { wallpaperService } from './wallpaper-service';
 
 export const wallpaperBridge = createWallpaperBridge(wallpaperService);
-export { WALLPAPER_ERROR, WALLPAPER_SET } from './wallpaper-bridge';
 export * from './wallpaper-types';
