@@ -5,7 +5,8 @@ import {
   errorEventsWith,
   eventsOf,
   exceptionValue,
-  receivedEnvelopes,
+  markPageReports,
+  reportedOnce,
   uniqueMarker,
 } from './support/envelopes';
 
@@ -21,36 +22,40 @@ const hooks = (page: Page, name: string, ...args: unknown[]) =>
     args,
   ] as const);
 
-async function arrivedOnce(page: Page, marker: string) {
-  await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
-  await afterALaterReport(page);
-  const events = await errorEventsWith(page, marker);
-  expect(events).toHaveLength(1);
-  return events[0]!;
-}
-
 test.describe('error reports', () => {
-  test('an error thrown in a task after start-up arrives once, with the user and the builder version', async ({
-    page,
-  }) => {
-    const marker = uniqueMarker('task failure');
-    await openApp(page);
-    await hooks(page, 'throwInTask', marker);
-    const event = await arrivedOnce(page, marker);
-    expect(event.user).toEqual(expect.objectContaining({ id: '458213' }));
-    expect(event.tags).toEqual(expect.objectContaining({ builderVersion: '1.1.1' }));
-    expect(event.tags).not.toHaveProperty('activity');
-    expect(event.exception.values[0].mechanism).toEqual(expect.objectContaining({ handled: false }));
-    // The page is still alive.
-    await expect(page.getByTestId('app-bar-title').first()).toHaveText('VED Izizovede');
-  });
-
-  test('an unhandled rejection arrives once', async ({ page }) => {
-    const marker = uniqueMarker('rejection');
-    await openApp(page);
-    await hooks(page, 'rejectInTask', marker);
-    await arrivedOnce(page, marker);
-  });
+  // Each value kind, thrown from a task and rejected: a second catcher of any of them shows here.
+  const escapes: [string, (marker: string) => [string, unknown], (marker: string) => string][] = [
+    ['an error thrown in a task', (marker) => ['throwInTask', marker], (marker) => marker],
+    ['a text thrown in a task', (marker) => ['throwValueInTask', marker], (marker) => marker],
+    [
+      'a plain object thrown in a task',
+      (marker) => ['throwValueInTask', { code: 42, reason: marker }],
+      (marker) => `{"code":42,"reason":"${marker}"}`,
+    ],
+    ['an error rejected unhandled', (marker) => ['rejectInTask', marker], (marker) => marker],
+    ['a text rejected unhandled', (marker) => ['rejectValueInTask', marker], (marker) => marker],
+    [
+      'a plain object rejected unhandled',
+      (marker) => ['rejectValueInTask', { status: 503, reason: marker }],
+      (marker) => `{"status":503,"reason":"${marker}"}`,
+    ],
+  ];
+  for (const [name, escape, message] of escapes) {
+    test(`${name} is reported once, readable, with the user and the builder version`, async ({ page }) => {
+      const marker = uniqueMarker('escaped');
+      await openApp(page);
+      const mark = await markPageReports(page);
+      const [hook, value] = escape(marker);
+      await hooks(page, hook, value);
+      const event = await reportedOnce(page, mark);
+      expect(exceptionValue(event)).toBe(message(marker));
+      expect(event.user).toEqual(expect.objectContaining({ id: '458213' }));
+      expect(event.tags).toEqual(expect.objectContaining({ builderVersion: '1.1.1' }));
+      expect(event.tags).not.toHaveProperty('activity');
+      // The page is still alive.
+      await expect(page.getByTestId('app-bar-title').first()).toHaveText('VED Izizovede');
+    });
+  }
 
   test('errors keep being reported, one report each, for the life of the page', async ({ page }) => {
     await openApp(page);
@@ -62,32 +67,6 @@ test.describe('error reports', () => {
     await afterALaterReport(page);
     for (const marker of markers) expect(await errorEventsWith(page, marker)).toHaveLength(1);
   });
-
-  const notErrors: [string, string, (marker: string) => unknown, (marker: string) => string][] = [
-    ['a thrown text', 'throwValueInTask', (marker) => marker, (marker) => marker],
-    [
-      'a thrown plain object',
-      'throwValueInTask',
-      (marker) => ({ code: 42, reason: marker }),
-      (marker) => `{"code":42,"reason":"${marker}"}`,
-    ],
-    ['a rejected text', 'rejectValueInTask', (marker) => marker, (marker) => marker],
-    [
-      'a rejected plain object',
-      'rejectValueInTask',
-      (marker) => ({ status: 503, reason: marker }),
-      (marker) => `{"status":503,"reason":"${marker}"}`,
-    ],
-  ];
-  for (const [name, hook, value, message] of notErrors) {
-    test(`${name} that is not an error arrives once, with a readable message`, async ({ page }) => {
-      const marker = uniqueMarker('not an error');
-      await openApp(page);
-      await hooks(page, hook, value(marker));
-      const event = await arrivedOnce(page, marker);
-      expect(exceptionValue(event)).toBe(message(marker));
-    });
-  }
 
   const hints: [string, string, (activity: string) => void][] = [
     ['as given', 'GalleryActivity', (activity) => expect(activity).toBe('GalleryActivity')],
@@ -149,28 +128,18 @@ test.describe('error reports', () => {
     ],
   ];
   for (const [name, make] of unreadable) {
-    test(`${name}, thrown, arrives once with a fallback message`, async ({ page }) => {
-      // The value carries no marker, so a logged line just before it tells this page's report apart.
-      const marker = uniqueMarker('unreadable');
+    test(`${name}, thrown, is reported once with a fallback message`, async ({ page }) => {
       await openApp(page);
-      await page.evaluate(
-        ([source, line]) => {
-          const value = (0, eval)(`(${source})`)();
-          console.log(line);
-          setTimeout(() => {
-            throw value;
-          }, 0);
-        },
-        [make.toString(), marker] as const,
-      );
-      const unreadableEvents = async () =>
-        (await receivedEnvelopes(page))
-          .flatMap(eventsOf)
-          .filter((event) => exceptionValue(event) === '[a value that could not be read]')
-          .filter((event) => (event.breadcrumbs ?? []).some((crumb: { message?: string }) => crumb.message === marker));
-      await expect.poll(async () => (await unreadableEvents()).length, { timeout: 15_000 }).toBe(1);
-      await afterALaterReport(page);
-      expect(await unreadableEvents()).toHaveLength(1);
+      // The value carries no marker: the page's mark tells this page's report apart.
+      const mark = await markPageReports(page);
+      await page.evaluate((source) => {
+        const value = (0, eval)(`(${source})`)();
+        setTimeout(() => {
+          throw value;
+        }, 0);
+      }, make.toString());
+      const event = await reportedOnce(page, mark);
+      expect(exceptionValue(event)).toBe('[a value that could not be read]');
     });
   }
 

@@ -52,3 +52,38 @@ export async function afterALaterReport(page: Page): Promise<void> {
   await page.evaluate((message) => (globalThis as any).__appTestHooks.throwInTask(message), sentinel);
   await expect.poll(async () => (await errorEventsWith(page, sentinel)).length, { timeout: 15_000 }).toBe(1);
 }
+
+/**
+ * Marks this page's later reports: a console line that each of them carries among its
+ * breadcrumbs. Reports that do not name the value they were made for (another catcher's report
+ * of a plain object, the report of a value that could not be read) are then told apart from
+ * other pages' reports too.
+ */
+export async function markPageReports(page: Page): Promise<string> {
+  const mark = uniqueMarker('page');
+  await page.evaluate((line) => console.log(line), mark);
+  return mark;
+}
+
+/** Error events of the page marked `mark`, without the sentinels of `afterALaterReport`. */
+export async function pageErrorEvents(page: Page, mark: string): Promise<ReportEvent[]> {
+  return (await receivedEnvelopes(page))
+    .flatMap(eventsOf)
+    .filter((event) => event.exception !== undefined && !exceptionValue(event)?.startsWith('sentinel '))
+    .filter((event) => (event.breadcrumbs ?? []).some((crumb: { message?: string }) => crumb.message === mark));
+}
+
+/**
+ * The one report of the page marked `mark` since the mark, made by the app's own catcher: a
+ * second catcher would add a report or, for a value the client has seen already, take the place
+ * of the app's own.
+ */
+export async function reportedOnce(page: Page, mark: string): Promise<ReportEvent> {
+  await expect.poll(async () => (await pageErrorEvents(page, mark)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await afterALaterReport(page);
+  const events = await pageErrorEvents(page, mark);
+  expect(events.map((event) => [exceptionValue(event), event.exception.values[0].mechanism])).toEqual([
+    [exceptionValue(events[0]!), expect.objectContaining({ type: 'generic', handled: false })],
+  ]);
+  return events[0]!;
+}

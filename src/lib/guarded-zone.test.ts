@@ -11,30 +11,31 @@ describe('guarded zone', () => {
     received.length = 0;
   });
 
-  test.each([
+  const thrownValues: [string, () => unknown][] = [
+    ['an error', () => new Error('failed')],
+    ['a text', () => 'plain text'],
+    ['a plain object', () => ({ code: 42 })],
+  ];
+  const ways: [string, (value: unknown) => () => Promise<void>][] = [
     [
-      'a synchronous throw in the body',
-      () => {
-        throw new Error('sync');
+      'thrown in the body',
+      (value) => () => {
+        throw value;
       },
-      'sync',
     ],
-    ['a rejected body', () => Promise.reject(new Error('async')), 'async'],
-    [
-      'a thrown non-error',
-      () => {
-        throw 'plain text';
-      },
-      'plain text',
-    ],
-  ])('%s reaches the handler once, with a stack trace', async (_name, body, message) => {
-    runGuarded(body as () => Promise<void>, handler);
-    await flush();
-    expect(received).toHaveLength(1);
-    const { error, stack } = received[0]!;
-    expect(error instanceof Error ? error.message : error).toBe(message);
-    expect(stack).toMatch(/\w+/);
-  });
+    ['rejecting the body', (value) => () => Promise.reject(value)],
+  ];
+  test.each(thrownValues.flatMap(([kind, make]) => ways.map(([way, body]) => [kind, way, make, body] as const)))(
+    '%s %s reaches the handler once, as it was, with a stack trace',
+    async (_kind, _way, make, body) => {
+      const value = make();
+      runGuarded(body(value), handler);
+      await flush();
+      expect(received).toHaveLength(1);
+      expect(received[0]!.error).toBe(value);
+      expect(received[0]!.stack).toMatch(/\w+/);
+    },
+  );
 
   test('un-awaited tasks and errors from the global handler reach it too', async () => {
     runGuarded(async () => undefined, handler);

@@ -148,11 +148,13 @@ describe('every escaping error is reported once and reaches the zone', () => {
   });
 
   test.each([
+    ['a thrown error', () => escapeFromTask(new Error('quota exceeded')), 'quota exceeded'],
     ['a thrown text', () => escapeFromTask('quota exceeded'), 'quota exceeded'],
     ['a thrown plain object', () => escapeFromTask({ code: 42, reason: 'quota' }), '{"code":42,"reason":"quota"}'],
     ['a thrown number, not fatal', () => escapeFromTask(404, false), '404'],
-    ['a rejected plain object', () => rejectUnhandled({ status: 503 }), '{"status":503}'],
     ['a rejected error', () => rejectUnhandled(new Error('no network')), 'no network'],
+    ['a rejected text', () => rejectUnhandled('no network'), 'no network'],
+    ['a rejected plain object', () => rejectUnhandled({ status: 503 }), '{"status":503}'],
     ['a rejection with nothing', () => rejectUnhandled(undefined), 'undefined'],
     ['a value whose message getter throws', () => escapeFromTask(unreadable.getter), UNREADABLE_VALUE],
     ['a revoked proxy', () => escapeFromTask(unreadable.revoked()), UNREADABLE_VALUE],
@@ -162,10 +164,13 @@ describe('every escaping error is reported once and reaches the zone', () => {
       () => escapeFromTask(unreadable.trap(new Error('hidden'))),
       UNREADABLE_VALUE,
     ],
-  ])('%s: one report with a readable message', async (_name, escape, message) => {
+  ])('%s: one report, the zone’s, with a readable message', async (_name, escape, message) => {
     escape();
     await settle(3_000);
-    expect(values()).toEqual([message]);
+    // A catcher before the zone would add a report or, for an error the client has seen, replace the zone’s.
+    expect(events().map((event) => [event.exception.values[0].value, event.exception.values[0].mechanism])).toEqual([
+      [message, expect.objectContaining({ type: 'generic', handled: false })],
+    ]);
     expect(zoneErrors).toHaveLength(1);
   });
 });
