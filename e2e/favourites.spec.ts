@@ -282,8 +282,9 @@ test('by keyboard alone: the dashboard heart, a favourite, its heart, and back',
   await tabTo('Favourites');
   await page.keyboard.press('Enter');
   await expectFavouritesPage(page, 2);
-  // The first stop after the bar is the grid's first picture.
-  await tabTo('Back');
+  // The page opened from the keyboard takes focus on its first control; the first stop after the
+  // bar is the grid's first picture.
+  await expect(page.locator(':focus')).toHaveAttribute('aria-label', 'Back');
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toBeVisible();
   await expect(cells(page).first()).toBeFocused();

@@ -9,7 +9,7 @@ import { AppBar } from './AppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { useBackLayer } from './back-layers';
 import { useBrowserBackLayer } from './browser-back';
-import { useFocusLayer, useFocusReturn } from './focus-layer';
+import { useFocusLayer, useFocusReturn, usePageEntry } from './focus-layer';
 import { InertView } from './InertView';
 import { drawerContentTiming } from './drawer-content';
 import { useAppSlots } from '../slots/app-slots';
@@ -44,6 +44,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   const search = slots.useSearch(searchable);
   const searchOpen = search?.open ?? false;
   const drawerLayer = useRef<View>(null);
+  const pageLayer = useRef<View>(null);
 
   slots.useScreenShown();
 
@@ -61,6 +62,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
   useFocusReturn(searchOpen);
   // Back on this page, focus goes to the control that led away from it.
   useFocusReturn(!focused);
+  usePageEntry(pageLayer, focused);
 
   // While this page is on top, a pop closes its open drawer first.
   const drawerIsOpen = useEffectEvent(() => drawerOpen);
@@ -116,7 +118,7 @@ export function ScreenFrame({ config, children, extraActions, appBarOverlay, sea
 
   return (
     <ScreenThemeProvider theme={theme}>
-      <InertView inert={!focused} style={styles.page}>
+      <InertView ref={pageLayer} inert={!focused} style={styles.page}>
         {hasDrawer ? (
           <Drawer
             open={drawerOpen}

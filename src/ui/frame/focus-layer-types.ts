@@ -10,4 +10,6 @@ export interface FocusLayerModule {
   readonly hasFocusWithin: (layer: View | null) => boolean;
   /** Once mounted with `enter`, focus moves to the first control in `layer`. */
   readonly useFocusEntry: (layer: RefObject<View | null>, enter: boolean) => void;
+  /** A page pushed while focus was on the page below takes focus on its first control. */
+  readonly usePageEntry: (page: RefObject<View | null>, focused: boolean) => void;
 }

@@ -18,4 +18,13 @@ export function hasFocusWithin(_layer: View | null): boolean {
 /** Once mounted with `enter`, focus moves to the first control in `layer`. */
 export function useFocusEntry(_layer: RefObject<View | null>, _enter: boolean): void {}
 
-export const variant = { useFocusLayer, useFocusReturn, hasFocusWithin, useFocusEntry } satisfies FocusLayerModule;
+/** A page pushed while focus was on the page below takes focus on its first control. */
+export function usePageEntry(_page: RefObject<View | null>, _focused: boolean): void {}
+
+export const variant = {
+  useFocusLayer,
+  useFocusReturn,
+  hasFocusWithin,
+  useFocusEntry,
+  usePageEntry,
+} satisfies FocusLayerModule;

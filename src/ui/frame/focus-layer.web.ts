@@ -50,6 +50,52 @@ export function useFocusEntry(layer: RefObject<View | null>, enter: boolean): vo
   }, [layer, enter]);
 }
 
+// The control that had focus last, wherever focus went since.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+const usable = (control: HTMLElement): boolean =>
+  control.isConnected && control.closest('[inert]') === null && control.getClientRects().length > 0;
+
+/** Focus was on a control that a navigation took away (now gone, hidden or inert), and nowhere since. */
+function focusWasLost(): boolean {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return !usable(active);
+  return lastFocused !== null && !usable(lastFocused);
+}
+
+/**
+ * A page pushed while focus was on the page it covers (a tile, a search result, an ad's close)
+ * takes focus on its first control, so the keyboard goes on from there instead of from the top of
+ * the document. A launch, where nothing had focus, takes none.
+ */
+export function usePageEntry(page: RefObject<View | null>, focused: boolean): void {
+  const entered = useRef(false);
+  useEffect(() => {
+    if (!focused || entered.current) return undefined;
+    entered.current = true;
+    let frame = 0;
+    // The page may draw its controls a few frames later, and the page below turns inert in between.
+    const tryEnter = (tries: number) => {
+      const element = page.current as unknown as HTMLElement | null;
+      if (!focusWasLost()) return;
+      const first = element === null ? undefined : tabStops(element)[0];
+      if (first !== undefined) first.focus();
+      else if (tries > 0) frame = requestAnimationFrame(() => tryEnter(tries - 1));
+    };
+    frame = requestAnimationFrame(() => tryEnter(30));
+    return () => cancelAnimationFrame(frame);
+  }, [page, focused]);
+}
+
 // Each layer's element and the control that opened it last.
 const layerOpeners = new WeakMap<HTMLElement, HTMLElement | null>();
 
@@ -117,4 +163,10 @@ export function useFocusLayer(layer: RefObject<View | null>, open: boolean): voi
   }, [layer, open]);
 }
 
-export const variant = { useFocusLayer, useFocusReturn, hasFocusWithin, useFocusEntry } satisfies FocusLayerModule;
+export const variant = {
+  useFocusLayer,
+  useFocusReturn,
+  hasFocusWithin,
+  useFocusEntry,
+  usePageEntry,
+} satisfies FocusLayerModule;
