@@ -113,6 +113,26 @@ test.describe('zoom by keyboard', () => {
   });
 });
 
+test.describe('opened from the keyboard', () => {
+  for (const { name, key } of [
+    { name: 'Enter', key: 'Enter' },
+    { name: 'Space', key: ' ' },
+  ]) {
+    test(`a thumbnail opened with ${name} hands focus to the picture, and Tab goes on in the viewer`, async ({
+      page,
+    }) => {
+      await page.goto(`/${GALLERY}`);
+      await page.getByRole('button', { name: 'Picture 4', exact: true }).focus();
+      await page.keyboard.press(key);
+      await expect(page).toHaveURL(`/viewer/${GALLERY}/3`);
+      // The grid below has gone inert: focus must not fall to the page's body.
+      await expect(pictureToggle(page, 'Hide controls')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(page.getByLabel('Back').filter({ visible: true })).toBeFocused();
+    });
+  }
+});
+
 test.describe('double presses', () => {
   test('a double Enter on a thumbnail opens one viewer', async ({ page }) => {
     await controlTransitions(page);

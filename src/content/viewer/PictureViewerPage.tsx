@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { EXTRA_PAGES, useAppConfig, useAppNavigator } from '#/shell/config';
+import { usePageEntry } from '#/ui/frame/focus-layer';
 import { argbToCss } from '#/ui/theme/palette';
 import { ScreenThemeProvider } from '#/ui/theme/theme-context';
 import { favouritesGallery } from '../favourites/favourite-pictures';
@@ -34,6 +35,9 @@ export function PictureViewerPage() {
     [overFavourites, favouritesList, config, params],
   );
   const onBack = useCallback(() => navigator.pop(), [navigator]);
+  // Opened from a thumbnail that had focus, the viewer takes it: the grid below goes inert.
+  const page = useRef<View>(null);
+  usePageEntry(page, useIsFocused());
   // The address follows the shown picture, so a reload (or a recreated activity) opens it again.
   // Over the favourites it names the picture: their positions change as pictures are removed.
   const onPageShown = useCallback(
@@ -55,23 +59,25 @@ export function PictureViewerPage() {
   const theme = (target.kind === 'found' ? target.gallery.screenTheme : null) ?? config.theme;
   // The favourites are read from storage in a moment.
   if (target.kind === 'loading')
-    return <View style={[styles.root, { backgroundColor: argbToCss(theme.colorScheme.background) }]} />;
+    return <View ref={page} style={[styles.root, { backgroundColor: argbToCss(theme.colorScheme.background) }]} />;
   // Its own gesture root: in the browser the app's root has none (see GestureRoot.web).
   return (
     <GestureHandlerRootView style={styles.root}>
       <ScreenThemeProvider theme={theme}>
-        {target.kind === 'found' ? (
-          <PictureViewer
-            // The viewer follows its own pages; only another gallery starts afresh.
-            key={target.gallery.route}
-            gallery={target.gallery}
-            startIndex={target.index}
-            onBack={onBack}
-            onPageShown={onPageShown}
-          />
-        ) : (
-          <ViewerNotFound onBack={onBack} />
-        )}
+        <View ref={page} style={styles.root}>
+          {target.kind === 'found' ? (
+            <PictureViewer
+              // The viewer follows its own pages; only another gallery starts afresh.
+              key={target.gallery.route}
+              gallery={target.gallery}
+              startIndex={target.index}
+              onBack={onBack}
+              onPageShown={onPageShown}
+            />
+          ) : (
+            <ViewerNotFound onBack={onBack} />
+          )}
+        </View>
       </ScreenThemeProvider>
     </GestureHandlerRootView>
   );
