@@ -23,6 +23,27 @@ const boxesOf = (locator: Locator): Promise<Box[]> =>
 const galleryCells = (page: Page) => page.getByTestId('gallery-cell');
 const cardCells = (page: Page) => page.getByTestId('card-cell');
 const thumbnails = (page: Page) => page.getByRole('button', { name: /^Picture \d+$/ });
+/**
+ * Does `change` and returns once the gallery's list has had the scroll event it causes: a window
+ * changed before that would change under a list that does not know where it is yet.
+ */
+async function scrollsGrid(page: Page, change: () => Promise<unknown>) {
+  const grid = page.getByTestId('galleryPhotosGridView');
+  await grid.evaluate((element) => {
+    const waits = window as { __gridScrolled?: Promise<void> };
+    waits.__gridScrolled = new Promise((resolve) =>
+      element.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true }),
+    );
+  });
+  await change();
+  await page.evaluate(() => (window as { __gridScrolled?: Promise<void> }).__gridScrolled);
+}
+const scrollGridTo = (page: Page, offset: number) =>
+  scrollsGrid(page, () =>
+    page.getByTestId('galleryPhotosGridView').evaluate((element, top) => (element.scrollTop = top), offset),
+  );
+const topOf = async (page: Page, name: string) =>
+  (await boxesOf(page.getByRole('button', { name, exact: true })))[0]?.y;
 const hydrated = (page: Page) =>
   page.waitForFunction(() => (window as { __earlyTaps?: { done: boolean } }).__earlyTaps?.done === true);
 
@@ -203,10 +224,8 @@ test.describe('a gallery on wide windows', () => {
     await expect(thumbnails(page)).toHaveCount(20);
     const grid = page.getByTestId('galleryPhotosGridView');
     // Picture 13 at the top: the seventh row of 178 + 4.
-    await grid.evaluate((element) => (element.scrollTop = 6 * 182));
-    await expect
-      .poll(async () => (await boxesOf(page.getByRole('button', { name: 'Picture 13' })))[0]?.y)
-      .toBeCloseTo(APP_BAR, 0);
+    await scrollGridTo(page, 6 * 182);
+    await expect.poll(() => topOf(page, 'Picture 13')).toBeCloseTo(APP_BAR, 0);
 
     await page.setViewportSize({ width: 1440, height: 900 });
     await expect.poll(async () => Math.round((await boxesOf(thumbnails(page).first()))[0]?.width ?? 0)).toBe(237);
@@ -214,7 +233,8 @@ test.describe('a gallery on wide windows', () => {
 
     await page.setViewportSize({ width: 360, height: 640 });
     await expect.poll(async () => (await boxesOf(thumbnails(page).first()))[0]?.width).toBeCloseTo(178, 1);
-    await expect(page.getByRole('button', { name: 'Picture 13' })).toBeInViewport();
+    // Back at the top, not just in view: the wide list could only scroll part of the way to it.
+    await expect.poll(() => topOf(page, 'Picture 13')).toBeCloseTo(APP_BAR, 0);
     await grid.evaluate((element) => (element.scrollTop = 0));
     await expect(thumbnails(page)).toHaveCount(20);
     const cells = await boxesOf(thumbnails(page));
@@ -226,11 +246,9 @@ test.describe('a gallery on wide windows', () => {
   }) => {
     await page.goto(FIRST_GALLERY);
     await expect(thumbnails(page)).toHaveCount(20);
-    const grid = page.getByTestId('galleryPhotosGridView');
-    const topOf = async (name: string) => (await boxesOf(page.getByRole('button', { name, exact: true })))[0]?.y;
     // Picture 12 at the top: the sixth row of 178 + 4.
-    await grid.evaluate((element) => (element.scrollTop = 5 * 182));
-    await expect.poll(() => topOf('Picture 12')).toBeCloseTo(APP_BAR, 0);
+    await scrollGridTo(page, 5 * 182);
+    await expect.poll(() => topOf(page, 'Picture 12')).toBeCloseTo(APP_BAR, 0);
 
     // Four columns of five rows fit a tall window: nothing to scroll there.
     await page.setViewportSize({ width: 800, height: 1280 });
@@ -238,6 +256,25 @@ test.describe('a gallery on wide windows', () => {
 
     await page.setViewportSize({ width: 640, height: 360 });
     await expect.poll(async () => Math.round((await boxesOf(thumbnails(page).first()))[0]?.width ?? 0)).toBe(211);
-    await expect.poll(() => topOf('Picture 12')).toBeCloseTo(APP_BAR, 0);
+    await expect.poll(() => topOf(page, 'Picture 12')).toBeCloseTo(APP_BAR, 0);
+  });
+
+  test('made taller first, the window moves the list up to its end; a change of columns after brings back the picture the user scrolled to', async ({
+    page,
+  }) => {
+    await page.goto(FIRST_GALLERY);
+    await expect(thumbnails(page)).toHaveCount(20);
+    await scrollGridTo(page, 6 * 182);
+    await expect.poll(() => topOf(page, 'Picture 13')).toBeCloseTo(APP_BAR, 0);
+
+    // Ten rows in a taller window: the browser moves the list up so its end meets the window's.
+    await scrollsGrid(page, () => page.setViewportSize({ width: 360, height: 1280 }));
+    await expect.poll(() => topOf(page, 'Picture 13')).toBeGreaterThan(APP_BAR + 182);
+    await expect(page.getByRole('button', { name: 'Picture 20', exact: true })).toBeInViewport({ ratio: 1 });
+
+    // Three columns of 211 + 4: Picture 13 begins the fifth row, which this list can reach.
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(async () => Math.round((await boxesOf(thumbnails(page).first()))[0]?.width ?? 0)).toBe(211);
+    await expect.poll(() => topOf(page, 'Picture 13')).toBeCloseTo(APP_BAR, 0);
   });
 });

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, type NativeScrollEvent } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { PictureItem } from '../model/picture';
@@ -112,6 +112,88 @@ describe('GalleryGrid columns by window width', () => {
       });
       setWindow(1440);
       expect(scrollToOffset).not.toHaveBeenCalled();
+    } finally {
+      scrollToOffset.mockRestore();
+    }
+  });
+
+  type ScrollHandler = (event: { nativeEvent: NativeScrollEvent }) => void;
+  const scrolled = (y: number, contentHeight: number, width: number, height: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width, height: contentHeight },
+      layoutMeasurement: { width, height },
+    } as NativeScrollEvent,
+  });
+
+  // Scrolls the list makes on its own, which a slow main thread lets in between the window's change
+  // and the new list.
+  test.each<[string, { before?: (oldList: ScrollHandler) => void; after?: (oldList: ScrollHandler) => void }]>([
+    [
+      'the old list, in a taller window before it is replaced, moved up to its new end',
+      { before: (oldList) => oldList(scrolled(60 * 91 - 5000, 60 * 91, 360, 5000)) },
+    ],
+    [
+      'the old list, gone, reports its last scroll from an empty box',
+      { after: (oldList) => oldList(scrolled(0, 0, 0, 0)) },
+    ],
+    [
+      'the old list, on its way out, gets the same end once more',
+      {
+        before: (oldList) => {
+          oldList(scrolled(60 * 91 - 5000, 60 * 91, 360, 5000));
+          oldList(scrolled(60 * 91 - 5000, 60 * 91, 360, 5000));
+        },
+      },
+    ],
+  ])('the picture at the top stays the one the user scrolled to when %s', (_, { before, after }) => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    try {
+      setWindow(360, 640);
+      renderGrid();
+      // Pictures 11 and 12 at the top.
+      fireEvent.scroll(screen.getByTestId(GRID_KEY), scrolled(5 * 182 + 40, 30 * 182, 360, 584));
+      const oldList = list().props.onScroll as ScrollHandler;
+      before?.(oldList);
+      const restoredAt = (width: number, height: number) => {
+        scrollToOffset.mockClear();
+        setWindow(width, height);
+        fireEvent(screen.getByTestId(GRID_KEY), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+        fireEvent(screen.getByTestId(GRID_KEY), 'contentSizeChange', width, 60 * 1000);
+        return scrollToOffset.mock.calls.at(-1)?.[0].offset;
+      };
+      // Picture 11 (index 10): row 2 of four columns of 197 + 4, then row 1 of six of 236.67 + 4.
+      expect(restoredAt(800, 844)).toBe(2 * 201);
+      after?.(oldList);
+      expect(restoredAt(1440, 844)).toBeCloseTo(240.67, 1);
+    } finally {
+      scrollToOffset.mockRestore();
+    }
+  });
+
+  test.each([
+    // offsets the user scrolls to at 800 (rows of 201, the end at 15 rows less 844), picture at the top after
+    ['down to the very end', [2171], 40],
+    ['down to the end and up a row', [2171, 1970], 36],
+    ['back to the top', [0], 0],
+  ])('a scroll of the user %s, after the list was brought back, moves the picture at the top', (_, offsets, top) => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const laidOut = (width: number, height: number, contentHeight: number) => {
+      setWindow(width, height);
+      fireEvent(screen.getByTestId(GRID_KEY), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      fireEvent(screen.getByTestId(GRID_KEY), 'contentSizeChange', width, contentHeight);
+    };
+    try {
+      setWindow(360, 640);
+      renderGrid();
+      fireEvent.scroll(screen.getByTestId(GRID_KEY), scrolled(5 * 182, 30 * 182, 360, 584));
+      laidOut(800, 844, 15 * 201);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * 201, animated: false });
+      for (const y of offsets) fireEvent.scroll(screen.getByTestId(GRID_KEY), scrolled(y, 15 * 201, 800, 844));
+      scrollToOffset.mockClear();
+      laidOut(360, 584, 30 * 182);
+      if (top === 0) expect(scrollToOffset).not.toHaveBeenCalled();
+      else expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: (top / 2) * 182, animated: false });
     } finally {
       scrollToOffset.mockRestore();
     }

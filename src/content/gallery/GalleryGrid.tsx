@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useMemo, useRef, useState, type ForwardedRef } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useMemo, useRef, useState, type ForwardedRef } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -98,7 +98,9 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
     previousOffset.current = reachable;
     if (contentHeight.current - height >= reachable - 1) pendingRow.current = null;
   };
-  useEffect(() => {
+  // In the commit that swaps the lists, before anything else runs: the old list may still report
+  // a scroll after it is gone (at offset 0), which must not count as the user's.
+  useLayoutEffect(() => {
     if (shownColumns.current === columns) return;
     shownColumns.current = columns;
     pendingRow.current = firstShown.current > 0 ? Math.floor(firstShown.current / columns) : null;
@@ -108,7 +110,11 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [columns]);
 
+  // Events of a list that a new count of columns has replaced.
+  const replaced = () => shownColumns.current !== columns;
+
   const onLayout = (event: LayoutChangeEvent) => {
+    if (replaced()) return;
     const { width: next, height } = event.nativeEvent.layout;
     viewport.current = { height, columns };
     restoreRow();
@@ -117,16 +123,21 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (replaced()) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const offset = contentOffset.y;
+    const last = previousOffset.current;
     const trigger = isPaginationTrigger({
       offset,
-      previousOffset: previousOffset.current,
+      previousOffset: last,
       contentHeight: contentSize.height,
       viewportHeight: layoutMeasurement.height,
     });
     previousOffset.current = offset;
-    if (pendingRow.current === null && rowHeight > 0)
+    // Only the user's scrolls move the picture at the top. Moved up onto the very end, the list
+    // followed its end (a taller window, a list being replaced): a user's scroll up stops short of it.
+    const followedEnd = offset < last && offset >= contentSize.height - layoutMeasurement.height - 1;
+    if (pendingRow.current === null && rowHeight > 0 && offset !== last && !followedEnd)
       firstShown.current = Math.floor(Math.max(0, offset) / rowHeight) * columns;
     if (trigger) onEndReached();
   };
@@ -163,6 +174,7 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
       scrollEventThrottle={16}
       onLayout={onLayout}
       onContentSizeChange={(_, height) => {
+        if (replaced()) return;
         contentHeight.current = height;
         restoreRow();
       }}
