@@ -49,7 +49,9 @@ for (const [width, height] of [
     }) => {
       await page.setViewportSize({ width, height });
       await page.goto(path);
-      await expect(page.getByRole('button', { name: ready, exact: true }).last()).toBeVisible();
+      // The app's own bar: the page's stand-in has one too until the app has drawn the page.
+      const bar = page.locator('[data-testid="app-bar"]:visible');
+      await expect(bar.getByRole('button', { name: ready, exact: true }).last()).toBeVisible();
       for (const action of actions) {
         await tabTo(page, action);
         expect(await focusDrawing(page), action).toEqual({

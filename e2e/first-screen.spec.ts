@@ -5,6 +5,7 @@ import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
 const FIRST_GALLERY = /\/photogallery_1620462401_fea1f10fb2$/;
 const SECOND_GALLERY = /\/photogallery_1620462907_a7989fd42d$/;
 const ENTRY_SCRIPT = '**/_expo/static/js/web/index-*.js';
+const SHOTS = process.env.E2E_RESULTS ?? 'test-results';
 
 /** Holds the app's script back until `release` is called: the page shows only what came with it. */
 async function holdScript(page: Page) {
@@ -159,10 +160,153 @@ test.describe('the first screen comes with the page', () => {
 
     const release = await holdScript(page);
     await page.goto('/about', { waitUntil: 'commit' });
-    await page.waitForTimeout(300);
+    // The page's inline script has run once the stand-in shows.
+    await expect(page.getByTestId(SHELL.title)).toHaveText('About');
     await expect(page.getByTestId('gallery-tile')).toHaveCount(0);
     release();
     await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+// The stand-in's parts (src/shell/first-screen-shell-parts.ts).
+const SHELL = {
+  root: 'page-shell',
+  back: 'page-shell-back',
+  title: 'page-shell-title-title-text',
+  status: 'page-shell-status',
+};
+const LOADING = 'Loading…';
+const CHECK_CONNECTION = 'Check your connection. This page opens as soon as it is back.';
+const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
+const TERMS_URL = 'https://izizovede.example/ads.txt';
+// The app's background, #233830.
+const BACKGROUND = 'rgb(35, 56, 48)';
+
+/** The colour painted at a point: that of the first element there, or under it, with one. */
+function paintedAt(page: Page, x: number, y: number) {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let element = document.elementFromPoint(px!, py!); element !== null; element = element.parentElement) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    },
+    [x, y],
+  );
+}
+
+const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title-title-text"]:visible');
+
+test.describe('another address, before its scripts have run', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(TERMS_URL, (route) => route.fulfill({ contentType: 'text/plain', body: 'the terms\n' }));
+  });
+
+  const addresses = [
+    { path: '/about', title: 'About', back: true, page: (page: Page) => page.getByText('VERSION 1.1.1 / 1.0.4') },
+    {
+      path: '/photogallery_1620462401_fea1f10fb2',
+      title: GALLERY_TITLES[0]!,
+      back: true,
+      page: (page: Page) => page.getByTestId('galleryPhotosGridView'),
+    },
+    { path: '/about/terms', title: 'About', back: true, page: (page: Page) => page.locator('iframe:visible') },
+    { path: '/favourites', title: 'Favourites', back: true, page: (page: Page) => shownTitle(page) },
+    // The viewer's title is its picture's, known once it runs.
+    {
+      path: '/viewer/photogallery_1620462401_fea1f10fb2/2',
+      title: null,
+      back: true,
+      page: (page: Page) => page.getByRole('button', { name: 'Share' }),
+    },
+    // No page has it: the app opens its home there.
+    {
+      path: '/no-such-page',
+      title: 'VED Izizovede',
+      back: false,
+      page: (page: Page) => page.getByTestId('gallery-tile').first(),
+    },
+  ];
+
+  for (const address of addresses) {
+    test(`${address.path} shows its app bar and a loading line in the app's colours, then its page`, async ({
+      page,
+      context,
+    }) => {
+      const errors = recordErrors(page);
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(APP_SCRIPTS, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto(`${address.path}?adfill=0`, { waitUntil: 'commit' });
+      const shell = page.getByTestId(SHELL.root);
+      const status = shell.getByTestId(SHELL.status);
+      await expect(status).toHaveText(LOADING);
+      if (address.title === null) await expect(shell.getByTestId(SHELL.title)).toHaveCount(0);
+      else await expect(shell.getByTestId(SHELL.title)).toHaveText(address.title);
+      await expect(shell.getByRole('button', { name: 'Back' })).toHaveCount(address.back ? 1 : 0);
+      await expect(page.getByTestId('gallery-tile')).toHaveCount(0);
+      expect(await paintedAt(page, 180, 320)).toBe(BACKGROUND);
+      expect(await paintedAt(page, 180, 28)).not.toBe('rgb(255, 255, 255)');
+      const shellTitleBox = address.title === null ? null : await shell.getByTestId(SHELL.title).boundingBox();
+
+      // The connection goes and comes back while the scripts are on their way.
+      await context.setOffline(true);
+      await expect(status).toHaveText(CHECK_CONNECTION);
+      await context.setOffline(false);
+      await expect(status).toHaveText(LOADING);
+
+      release();
+      await expect(address.page(page).first()).toBeVisible();
+      await expect(shell).toHaveCount(0);
+      if (shellTitleBox !== null && address.title !== null) {
+        // The app's own bar takes the stand-in's place: the title stays where it was.
+        const box = await shownTitle(page).boundingBox();
+        expect(Math.abs(box!.x - shellTitleBox.x)).toBeLessThanOrEqual(1);
+        expect(Math.abs(box!.y - shellTitleBox.y)).toBeLessThanOrEqual(1);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('with its scripts failing it says to check the connection; unblocked and reloaded, the page comes', async ({
+    page,
+  }) => {
+    await page.route(APP_SCRIPTS, (route) => route.abort('internetdisconnected'));
+    await page.goto('/about');
+    const shell = page.getByTestId(SHELL.root);
+    await expect(shell.getByTestId(SHELL.status)).toHaveText(CHECK_CONNECTION);
+    await expect(shell.getByTestId(SHELL.title)).toHaveText('About');
+    expect(await paintedAt(page, 180, 320)).toBe(BACKGROUND);
+    await page.screenshot({ path: `${SHOTS}/first-screen-about-scripts-failed.png` });
+
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+  });
+
+  test('Back tapped on it opens the page below once the app runs', async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/about/terms', { waitUntil: 'commit' });
+    await page.getByTestId(SHELL.root).getByRole('button', { name: 'Back' }).click();
+    release();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
+    await expect(page.getByTestId(SHELL.root)).toHaveCount(0);
+  });
+
+  test("focus on its Back goes to the app's Back once the app runs", async ({ page }) => {
+    const release = await holdScript(page);
+    await page.goto('/about', { waitUntil: 'commit' });
+    await page.getByTestId(SHELL.root).getByRole('button', { name: 'Back' }).focus();
+    release();
+    await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
+    await expect(page.getByTestId(SHELL.root)).toHaveCount(0);
+    await expect(page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name: 'Back' })).toBeFocused();
   });
 });

@@ -1,6 +1,12 @@
 // @ts-check
 // The small inline scripts of the pre-rendered page. They run before the app's bundle.
 
+/**
+ * A value as script text that cannot end the inline script it stands in.
+ * @param {unknown} value
+ */
+const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
 // What a kept tap is replayed on: the drawn page's buttons (tiles and app bar), by their label.
 const BUTTON = '#root [role="button"][aria-label]';
 
@@ -8,8 +14,8 @@ const BUTTON = '#root [role="button"][aria-label]';
  * In the head. On a dashboard address it asks the app to hydrate the drawn page and keeps the
  * taps (and Enter or Space on a focused button) that land on one of its buttons before the app
  * can take them; the app replays the last one once it is ready (src/shell/early-taps.web.ts). On
- * any other address the drawn dashboard stays hidden and is dropped, and the app draws its page
- * anew.
+ * any other address the drawn dashboard stays hidden and is dropped for a stand-in (below), and
+ * the app draws its page anew.
  * @param {string[]} homePaths
  */
 export function earlyPageScript(homePaths) {
@@ -34,13 +40,69 @@ document.addEventListener('keydown',keep,true);
 })();`;
 }
 
-/** Right after the root element: on another address, the drawn dashboard goes before it is seen. */
-export function homePathsCheck() {
+/**
+ * What the page shows on an address other than the dashboard's (src/shell/first-screen-shell.tsx).
+ * @typedef {object} PageShell
+ * @property {{ path: string, title: string }[]} pages each address, "*" for a segment that varies
+ * @property {string} homeTitle the title at an address no page has: the app opens its home there
+ * @property {string} offlineText
+ * @property {{ template: string, root: string, back: string, titleText: string, status: string }} ids
+ */
+
+/**
+ * Right after the root element: on another address, the drawn dashboard goes before it is seen,
+ * and the stand-in takes its place: the app bar with the address's title and a line that says
+ * the page is loading, or to check the connection once a script failed or the browser went
+ * offline. A tap on its Back is kept for the app (src/shell/early-taps.web.ts), which removes
+ * the stand-in once its own page is drawn.
+ * @param {PageShell} shell
+ */
+export function otherAddressShell(shell) {
   return `(function(){
 var html=document.documentElement;
 if(!html.hasAttribute('data-deep-link'))return;
 document.getElementById('root').textContent='';
 html.removeAttribute('data-deep-link');
+var ids=${json(shell.ids)};
+var template=document.getElementById(ids.template);
+if(!template||!template.content)return;
+var path=location.pathname;
+if(path.length>1&&path.charAt(path.length-1)==='/')path=path.slice(0,-1);
+var parts=path.split('/');
+var pages=${json(shell.pages)};
+var page=null;
+for(var i=0;i<pages.length&&page===null;i++){
+var want=pages[i].path.split('/');
+if(want.length!==parts.length)continue;
+var same=true;
+for(var j=0;j<want.length&&same;j++)same=want[j]==='*'?parts[j]!=='':want[j]===parts[j];
+if(same)page=pages[i];
+}
+template.parentNode.insertBefore(template.content.cloneNode(true),template);
+var root=document.getElementById(ids.root);
+if(!root)return;
+function part(id){return root.querySelector('[data-testid="'+id+'"]');}
+var title=part(ids.titleText),back=part(ids.back),status=part(ids.status);
+var text=page===null?${json(shell.homeTitle)}:page.title;
+if(title){if(text==='')title.remove();else title.textContent=text;}
+if(text!=='')document.title=text;
+if(page===null&&back)back.remove();
+var loading=status?status.textContent:'';
+var failed=false;
+function show(){if(status)status.textContent=failed||navigator.onLine===false?${json(shell.offlineText)}:loading;}
+function online(){failed=false;show();}
+window.addEventListener('online',online);
+window.addEventListener('offline',show);
+show();
+var kept=window.__pageShell={back:false,
+failed:function(){failed=true;show();},
+stop:function(){window.removeEventListener('online',online);window.removeEventListener('offline',show);}};
+function keep(e){
+if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;
+e.preventDefault();
+kept.back=true;
+}
+if(back&&page!==null){back.addEventListener('click',keep);back.addEventListener('keydown',keep);}
 })();`;
 }
 
@@ -48,7 +110,8 @@ html.removeAttribute('data-deep-link');
  * Right after the root element: adds the app's scripts (preloaded from the head) one after the
  * other, once the page has been painted (the frame after the next), or after 100 ms where frames
  * do not come (a tab in the background). A script that fails to arrive is asked for again after
- * 1, 2, 4… up to 30 s, or as soon as the browser is back online; meanwhile taps are still kept.
+ * 1, 2, 4… up to 30 s, or as soon as the browser is back online; meanwhile taps are still kept,
+ * and the stand-in of another address says to check the connection.
  * @param {string[]} sources
  */
 export function scriptsAfterPaint(sources) {
@@ -62,6 +125,7 @@ s.src=sources[i];
 s.onload=function(){add(i+1,0);};
 s.onerror=function(){
 s.remove();
+if(window.__pageShell)window.__pageShell.failed();
 var timer;
 function again(){window.removeEventListener('online',again);clearTimeout(timer);add(i,failures+1);}
 timer=setTimeout(again,Math.min(30000,1000*Math.pow(2,failures)));
@@ -75,5 +139,11 @@ setTimeout(start,100);
 })();`;
 }
 
-/** Keeps the drawn dashboard unseen on another address until the check above has dropped it. */
-export const DEEP_LINK_STYLE = 'html[data-deep-link] #root{visibility:hidden}';
+/**
+ * The page in the app's colour under whatever is drawn on it, never a white one; the drawn
+ * dashboard unseen on another address until the check above has dropped it.
+ * @param {string} background a CSS colour
+ */
+export function pageStyle(background) {
+  return `html{background-color:${background}}html[data-deep-link] #root{visibility:hidden}`;
+}

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEEP_LINK_STYLE, earlyPageScript, homePathsCheck, scriptsAfterPaint } from './page-scripts.mjs';
+import { earlyPageScript, otherAddressShell, pageStyle, scriptsAfterPaint } from './page-scripts.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const require = createRequire(join(root, 'package.json'));
@@ -30,6 +30,8 @@ const FIRST_SCREEN_MARK = 'data-first-screen';
  * @property {string} fontCss
  * @property {{ family: string, uri: string }[]} fonts
  * @property {string[]} homePaths the addresses that open the dashboard
+ * @property {import('./page-scripts.mjs').PageShell & { html: string }} shell what other addresses show first
+ * @property {string} background the page's colour
  */
 
 /**
@@ -124,7 +126,7 @@ export function withFirstScreen(page, screen, chunks = []) {
     .map((src) => `<link rel="prefetch" as="script" href="${attr(src)}">`)
     .join('');
   const head =
-    `<style id="${FONT_STYLE_ID}" ${FIRST_SCREEN_MARK}>${screen.fontCss}</style><style>${DEEP_LINK_STYLE}</style>` +
+    `<style id="${FONT_STYLE_ID}" ${FIRST_SCREEN_MARK}>${screen.fontCss}</style><style>${pageStyle(screen.background)}</style>` +
     `${screen.css}${scriptLinks}${fontLinks}${preloads}${chunkLinks}` +
     `<script>${earlyPageScript(screen.homePaths)}</script>`;
   return page
@@ -132,7 +134,8 @@ export function withFirstScreen(page, screen, chunks = []) {
     .replace('</head>', `${head}</head>`)
     .replace(
       '<div id="root"></div>',
-      `<div id="root">${markup}</div><script>${homePathsCheck()}${scriptsAfterPaint(scripts)}</script>`,
+      `<div id="root">${markup}</div><template id="${attr(screen.shell.ids.template)}">${screen.shell.html}</template>` +
+        `<script>${otherAddressShell(screen.shell)}${scriptsAfterPaint(scripts)}</script>`,
     );
 }
 

@@ -16,6 +16,10 @@ import { buildAppConfig } from './config/build-app-config';
 import { mountRoot, RootHost } from './root-host';
 import { AppRoot } from './AppRoot';
 import { appSlots } from './app-slots';
+import { FirstScreenShell } from './first-screen-shell';
+import { SHELL_IDS, SHELL_OFFLINE_TEXT } from './first-screen-shell-parts';
+import { homeTitle, shellPages, type ShellPage } from './first-screen-pages';
+import { argbToCss } from '#/ui/theme/palette';
 
 export interface FirstScreen {
   /** The root element's inner HTML. */
@@ -28,6 +32,17 @@ export interface FirstScreen {
   readonly fonts: readonly { family: string; uri: string }[];
   /** The addresses that open the dashboard, so the page hydrates only there. */
   readonly homePaths: readonly string[];
+  /** What every other address shows until the app has drawn its page (first-screen-shell.tsx). */
+  readonly shell: {
+    readonly html: string;
+    readonly pages: readonly ShellPage[];
+    /** The title at an address no page has, where the app opens its home. */
+    readonly homeTitle: string;
+    readonly offlineText: string;
+    readonly ids: typeof SHELL_IDS;
+  };
+  /** The page's own colour, under everything the app draws. */
+  readonly background: string;
 }
 
 const ICONS: ReadonlySet<string> = new Set(Object.values(ICON_FAMILIES));
@@ -59,11 +74,27 @@ function render(): FirstScreen {
   AppRegistry.registerComponent('main', () => RootHost);
   const { element, getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('main', {});
   const html = renderToString(<ServerContainer location={{ pathname: '/', search: '' }}>{element}</ServerContainer>);
+  // Before the style sheet is taken, so that it holds the stand-in's rules too.
+  const shellHtml = renderToString(<FirstScreenShell theme={config.theme} />);
   // The keyboard's focus ring, which the app adds to the page itself once it runs.
   const css =
     renderToStaticMarkup(getStyleElement()) + `<style id="${FOCUS_RING_STYLE_ID}">${FOCUS_RING_RULES}</style>`;
   const fontCss = getServerResourceDescriptors()
     .map((descriptor) => (descriptor.type === 'style' ? descriptor.css : ''))
     .join('');
-  return { html, css, fontCss, fonts, homePaths: ['/', config.homeRoute] };
+  return {
+    html,
+    css,
+    fontCss,
+    fonts,
+    homePaths: ['/', config.homeRoute],
+    shell: {
+      html: shellHtml,
+      pages: shellPages(config),
+      homeTitle: homeTitle(config),
+      offlineText: SHELL_OFFLINE_TEXT,
+      ids: SHELL_IDS,
+    },
+    background: argbToCss(config.theme.colorScheme.background),
+  };
 }
