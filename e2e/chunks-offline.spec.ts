@@ -1,56 +1,104 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ChunkGate } from './support/chunk-gate';
 import { GALLERY_TITLES } from './support/app';
+import { collectPageErrors, openDashboard, openSearch } from './support/search';
 
 // Parts of screens that come in scripts of their own, after the first screen.
-const PIECE_CHUNK = /\/_expo\/static\/js\/web\/(AppDrawer|screen-search-index|event-signature)-[0-9a-f]+\.js$/;
+const DRAWER_CHUNK = /\/_expo\/static\/js\/web\/(AppDrawer)-[0-9a-f]+\.js$/;
+const SEARCH_CHUNK = /\/_expo\/static\/js\/web\/(screen-search-index)-[0-9a-f]+\.js$/;
 
-const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+// The theme's surface, which the drawer's sheet and the search's page are painted in.
+const SURFACE = 'rgb(22, 31, 29)';
+const MENU_OFFLINE_TEXT = 'Check your connection. The menu shows as soon as it is back.';
+const SEARCH_OFFLINE_TEXT = 'Search could not be loaded. Check your connection.';
 
-test('the drawer and the search survive their code failing to download, and work once it comes', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const chunks = new ChunkGate(PIECE_CHUNK);
+/** The colour painted at points down the middle of `box`'s lower half: the first opaque background under each. */
+function paintedColours(page: Page, box: Locator) {
+  return box.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    return [0.55, 0.7, 0.85, 0.97].map((share) => {
+      let under: Element | null = document.elementFromPoint(left + width / 2, top + height * share);
+      for (; under !== null; under = under.parentElement) {
+        const colour = getComputedStyle(under).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    });
+  });
+}
+
+/** Whether `element` and everything around it is fully opaque: the cross-fade is over. */
+const opaque = (element: Locator) =>
+  element.evaluate((node) => {
+    for (let at: Element | null = node; at !== null; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  });
+
+/** Waits until the open drawer has come all the way in. */
+async function drawerIn(box: Locator) {
+  await expect.poll(async () => (await box.boundingBox())?.x).toBe(0);
+}
+
+test('the drawer, while its code cannot be downloaded, shows its header and says so on the theme colour; its rows come once the code can be had', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const chunks = new ChunkGate(DRAWER_CHUNK);
   await chunks.install(page);
-  await page.goto('/');
-  await expect(shownTitle(page)).toHaveText('VED Izizovede');
-  // The background fetch has tried every part once.
-  await expect
-    .poll(() => ['AppDrawer', 'screen-search-index'].map((name) => chunks.tries(name) > 0))
-    .toEqual([true, true]);
+  await openDashboard(page);
+  // The background fetch has tried once already.
+  await expect.poll(() => chunks.tries('AppDrawer')).toBeGreaterThan(0);
 
-  // The drawer opens empty and closes again; the dashboard stays.
-  const drawer = page.getByTestId('app-drawer');
   await page.getByLabel('Open navigation menu').click();
-  await expect(drawer).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  const pending = page.getByTestId('app-drawer-pending');
+  await drawerIn(pending);
+  await expect(pending.getByText('Header Title')).toBeVisible();
+  await expect(pending.getByRole('status')).toHaveText(MENU_OFFLINE_TEXT);
+  // Below the header the whole panel is the theme's colour, not a white sheet.
+  expect(await paintedColours(page, pending)).toEqual([SURFACE, SURFACE, SURFACE, SURFACE]);
+  await page.screenshot({ path: test.info().outputPath('drawer-without-its-code.png') });
 
-  // The search has no answer while its matcher is missing, and does not claim there is no match.
-  await appBarButton(page, 'Search').click();
-  const field = page.getByPlaceholder('Search');
-  await expect(field).toBeFocused();
-  await field.fill('photo');
-  await expect(page.getByTestId('search-result-title')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await expect(page.getByText('No matches found')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await expect(field).toHaveCount(0);
-
+  // The server answers again; nothing is pressed: the drawer tries again by itself.
   chunks.blocked = false;
+  const drawer = page.getByTestId('app-drawer');
+  await expect(drawer.getByRole('button', { name: 'Ocean Depths' })).toBeVisible({ timeout: 20_000 });
+  await expect(pending).toHaveCount(0);
+  expect(await paintedColours(page, drawer)).toEqual([SURFACE, SURFACE, SURFACE, SURFACE]);
 
-  // The next opening brings the drawer's rows.
-  await page.getByLabel('Open navigation menu').click();
-  await expect(drawer).toBeInViewport();
-  await expect(drawer.getByRole('button', { name: 'Ocean Depths' })).toBeVisible();
+  // Closed and opened again, the rows are there at once.
   await page.keyboard.press('Escape');
   await expect(drawer).not.toBeInViewport();
+  await page.getByLabel('Open navigation menu').click();
+  await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+  expect(errors).toEqual([]);
+});
 
-  // And the next query brings the matcher, whose results then show.
-  await appBarButton(page, 'Search').click();
-  await page.getByPlaceholder('Search').fill('photo');
+test('the search, while its matcher cannot be downloaded, says so; once the connection is back the waiting query is answered without another key', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const chunks = new ChunkGate(SEARCH_CHUNK);
+  await chunks.install(page);
+  await openDashboard(page);
+  await expect.poll(() => chunks.tries('screen-search-index')).toBeGreaterThan(0);
+
+  const field = await openSearch(page);
+  await field.fill('photo');
+  const status = page.getByTestId('search-results').getByRole('status');
+  await expect(status).toHaveText(SEARCH_OFFLINE_TEXT);
+  await expect.poll(() => opaque(status)).toBe(true);
+  // It never claims there is no match.
+  await expect(page.getByText('No matches found')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('search-without-its-matcher.png') });
+
+  // The connection drops and comes back, now with the server answering.
+  chunks.blocked = false;
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
   await expect(page.getByTestId('search-result-title')).toHaveText(GALLERY_TITLES);
+  await expect(field).toHaveValue('photo');
+  await expect(field).toBeFocused();
   expect(errors).toEqual([]);
 });

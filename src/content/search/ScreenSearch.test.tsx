@@ -10,7 +10,7 @@ import { featureSlots } from '#/shell/app-slots';
 import { galleryCatalog } from '#/content/catalog/catalog';
 import { buildSettings } from '#/shell/build-settings';
 import { SearchOverlay } from './ScreenSearch';
-import { SearchResults } from './SearchResults';
+import { NO_MATCHES_TEXT, SEARCH_LOADING_TEXT, SEARCH_OFFLINE_TEXT, SearchResults } from './SearchResults';
 import { ScreenSearchIndex } from './screen-search-index';
 import { SearchSession } from './search-session';
 
@@ -124,16 +124,18 @@ describe('the search field over the app bar', () => {
   });
 });
 
-describe('the results while the matcher is still coming in', () => {
+describe('empty results', () => {
   test.each([
-    [false, 1],
-    [true, 0],
-  ])('pending %s: "No matches found" shown %i times', (pending, times) => {
+    { missing: undefined, text: NO_MATCHES_TEXT },
+    // The matcher's code is not in: no claim that nothing matched.
+    { missing: 'loading', text: SEARCH_LOADING_TEXT },
+    { missing: 'failed', text: SEARCH_OFFLINE_TEXT },
+  ] as const)('matcher missing: $missing, the one line says "$text"', ({ missing, text }) => {
     renderWithProviders(
-      <SearchResults screens={[]} pending={pending} onBlur={() => undefined} onChoose={() => undefined} />,
+      <SearchResults screens={[]} missing={missing} onBlur={() => undefined} onChoose={() => undefined} />,
       { config: app, navigator },
     );
-    expect(screen.queryAllByText('No matches found')).toHaveLength(times);
+    expect(screen.getByTestId('search-empty').props.children).toBe(text);
   });
 });
 
@@ -196,7 +198,7 @@ describe('names and covers in the results', () => {
     const navigateTo = jest.spyOn(gate, 'navigateTo').mockImplementation(() => undefined);
     let ready = false;
     const index = new ScreenSearchIndex(galleries);
-    const session = new SearchSession({ find: (text) => (ready ? index.find(text) : null) });
+    const session = new SearchSession({ find: (text) => (ready ? index.find(text) : 'loading') });
     session.open();
     renderWithProviders(
       <NavigationGateProvider gate={gate}>

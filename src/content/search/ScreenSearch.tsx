@@ -8,11 +8,13 @@ import { useLastPresent } from '#/lib/use-last-present';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchField } from './SearchField';
 import { SearchResults } from './SearchResults';
+import type { SearchState } from './search-cubit';
 import type { SearchSession } from './search-session';
 import { useSearchOpen, useSearchResults } from './use-search-session';
 
 export const SEARCH_ACTION_LABEL = 'Search';
-const NO_SCREENS: readonly ScreenConfig[] = [];
+type ShownResults = Extract<SearchState, { kind: 'results' }>;
+const NO_RESULTS: ShownResults = { kind: 'results', screens: [] };
 
 export function SearchAction({ session }: { session: SearchSession }) {
   return <Appbar.Action icon="magnify" accessibilityLabel={SEARCH_ACTION_LABEL} onPress={() => session.open()} />;
@@ -53,7 +55,7 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
   const openResult = useOpenResult(session);
   const state = useSearchResults(session);
   // What the results view last showed, kept on screen while it fades out.
-  const shown = useLastPresent<readonly ScreenConfig[]>(state.kind === 'results' ? state.screens : null, NO_SCREENS);
+  const shown = useLastPresent<ShownResults>(state.kind === 'results' ? state : null, NO_RESULTS);
 
   return (
     <SearchCrossFade
@@ -61,8 +63,8 @@ export function SearchBody({ session, children }: { session: SearchSession; chil
       body={children}
       results={
         <SearchResults
-          screens={shown}
-          pending={state.kind === 'results' && state.pending === true}
+          screens={shown.screens}
+          missing={shown.missing}
           onBlur={() => session.blur()}
           onChoose={openResult}
         />

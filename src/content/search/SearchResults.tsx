@@ -6,22 +6,32 @@ import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { PictureImage } from '../picture-image/PictureImage';
 import { resultCover } from './result-cover';
+import type { IndexMissing } from './search-cubit';
 
 export const NO_MATCHES_TEXT = 'No matches found';
+export const SEARCH_LOADING_TEXT = 'Loading search…';
+export const SEARCH_OFFLINE_TEXT = 'Search could not be loaded. Check your connection.';
+
+// What the empty results say: no match, or why there is no answer yet.
+const EMPTY_TEXT: Record<IndexMissing | 'none', string> = {
+  none: NO_MATCHES_TEXT,
+  loading: SEARCH_LOADING_TEXT,
+  failed: SEARCH_OFFLINE_TEXT,
+};
 export const RESULT_ROW_HEIGHT = 48;
 export const RESULT_COVER_SIZE = 40;
 
 interface SearchResultsProps {
   readonly screens: readonly ScreenConfig[];
-  /** The matcher is still coming in: show nothing rather than claim there is no match. */
-  readonly pending?: boolean;
+  /** The matcher is not in: say so rather than claim there is no match. */
+  readonly missing?: IndexMissing;
   /** Take keyboard focus away from the field. */
   readonly onBlur: () => void;
   readonly onChoose: (screen: ScreenConfig) => void;
 }
 
 /** The screens found, or "No matches found", over a transparent tap-to-blur area. */
-export function SearchResults({ screens, pending = false, onBlur, onChoose }: SearchResultsProps) {
+export function SearchResults({ screens, missing, onBlur, onChoose }: SearchResultsProps) {
   const theme = useAppTheme();
   const app = useAppConfig();
   return (
@@ -30,7 +40,15 @@ export function SearchResults({ screens, pending = false, onBlur, onChoose }: Se
       <Pressable style={StyleSheet.absoluteFill} onPress={onBlur} accessible={false} focusable={false} tabIndex={-1} />
       {screens.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
-          {!pending && <Text style={textStyle(theme.textTheme.bodyText2)}>{NO_MATCHES_TEXT}</Text>}
+          {/* Told as it changes: the answer may come long after the last key. */}
+          <Text
+            style={[textStyle(theme.textTheme.bodyText2), styles.centred]}
+            role="status"
+            accessibilityLiveRegion="polite"
+            testID="search-empty"
+          >
+            {EMPTY_TEXT[missing ?? 'none']}
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -88,7 +106,8 @@ export function SearchResults({ screens, pending = false, onBlur, onChoose }: Se
 }
 
 const styles = StyleSheet.create({
-  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
   list: { flexGrow: 0, flexShrink: 1 },
   row: { height: RESULT_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -1,19 +1,22 @@
 import type { ScreenConfig } from '#/shell/config';
 import { StateHolder } from '#/lib/state-holder';
 
+/** Why the matcher cannot answer yet: its code is on its way, or its download failed. */
+export type IndexMissing = 'loading' | 'failed';
+
 export type SearchState =
   | { readonly kind: 'idle'; readonly screens: readonly [] }
   | {
       readonly kind: 'results';
       readonly screens: readonly ScreenConfig[];
-      /** The matcher's code is not in yet: no answer, rather than no match. */
-      readonly pending?: boolean;
+      /** The matcher's code is not in: no answer, rather than no match. */
+      readonly missing?: IndexMissing;
     };
 
 /** What the results come from: the screen index, or a stand-in while its code comes in. */
 export interface ScreenFinder {
-  /** The screens the query finds, or null while the matcher cannot answer yet. */
-  find(query: string): ScreenConfig[] | null;
+  /** The screens the query finds, or why the matcher cannot answer yet. */
+  find(query: string): ScreenConfig[] | IndexMissing;
 }
 
 export const SEARCH_IDLE: SearchState = Object.freeze({ kind: 'idle', screens: [] as const });
@@ -30,7 +33,11 @@ export class SearchCubit extends StateHolder<SearchState> {
       if (this.state.kind !== 'idle') this.emit(SEARCH_IDLE);
       return;
     }
-    const screens = this.index.find(text);
-    this.emit(screens === null ? { kind: 'results', screens: [], pending: true } : { kind: 'results', screens });
+    const found = this.index.find(text);
+    this.emit(
+      typeof found === 'string'
+        ? { kind: 'results', screens: [], missing: found }
+        : { kind: 'results', screens: found },
+    );
   }
 }

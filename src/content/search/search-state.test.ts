@@ -71,9 +71,9 @@ describe('SearchCubit', () => {
 
   test('a matcher that cannot answer yet gives no answer, not "no match"; once in, the text is matched', () => {
     let ready = false;
-    const cubit = new SearchCubit({ find: (text) => (ready ? index.find(text) : null) });
+    const cubit = new SearchCubit({ find: (text) => (ready ? index.find(text) : 'loading') });
     cubit.textChanged('sea');
-    expect(cubit.state).toEqual({ kind: 'results', screens: [], pending: true });
+    expect(cubit.state).toEqual({ kind: 'results', screens: [], missing: 'loading' });
     ready = true;
     cubit.textChanged('sea');
     expect(cubit.state).toEqual({ kind: 'results', screens: [expect.objectContaining({ route: '/sea' })] });
