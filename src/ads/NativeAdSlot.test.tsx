@@ -1,6 +1,6 @@
 // Native cards on the dashboard, drawn by the browser test network's view: the phone SDK has no
 // native module under Jest, so its controllers are replaced by ones the test drives.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import { dashboardTiles } from '#/shell/config/screen-lookup';
 import type { DashboardModule } from '#/shell/config/app-config';
@@ -84,6 +84,20 @@ describe('native ad slot', () => {
     expect(style('Ad')).toMatchObject({ fontSize: 12, color: '#ffffff', backgroundColor: '#ffcc66' });
     expect(style('Open')).toMatchObject({ fontSize: 15, color: '#000000', backgroundColor: '#35be40' });
     expect(style('★★★★☆')).toMatchObject({ color: '#ffeb3b' });
+  });
+
+  test('a loaded card is one group named "Advertisement" whose parts stay apart; its Open is a button', () => {
+    const { controller } = renderSlot();
+    act(() => controller.emit('AdLoadState.loadCompleted'));
+    const card = screen.getByTestId('native-ad-slot');
+    expect([card.props.role, card.props['aria-label']]).toEqual(['group', 'Advertisement']);
+    // A group, not one element: an accessible view would be read as a single run-on line.
+    expect(card.props.accessible).not.toBe(true);
+    // Phones may not announce a group's name: the badge says what it stands for.
+    expect(screen.getByText('Ad').props.accessibilityLabel).toBe('Advertisement');
+    const parts = within(card);
+    expect(parts.getByRole('button', { name: 'Open' })).toBeTruthy();
+    expect(parts.getByRole('img', { name: 'Rated 4 of 5' })).toBeTruthy();
   });
 
   test('the failure text is 16 in the theme’s text colour', async () => {

@@ -10,6 +10,7 @@ import { NativeAdView } from './NativeAdView';
 import { NativeSlotState } from './native-slot-state';
 
 export const AD_FAILED_TEXT = 'Ad failed to load';
+export const AD_GROUP_LABEL = 'Advertisement';
 
 /** A native card's content: the ad, with a spinner until it loads or the failure view if it fails. */
 export function NativeAdSlot({ slot }: { slot: NativeAdSlotChoice }) {
@@ -17,7 +18,8 @@ export function NativeAdSlot({ slot }: { slot: NativeAdSlotChoice }) {
   useHolderState(state);
   const color = argbToCss(nativeAdColors(useAppTheme()).text);
   return (
-    <View style={styles.stack} testID="native-ad-slot">
+    // One group named for what it is, its parts read one by one inside it.
+    <View style={styles.stack} role="group" aria-label={AD_GROUP_LABEL} testID="native-ad-slot">
       <NativeAdView unit={slot.unit} onLoaded={state.onLoaded} onError={state.onError} />
       {state.showsFailure && (
         <View style={styles.centre}>

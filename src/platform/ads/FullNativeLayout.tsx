@@ -6,6 +6,7 @@ import { cssFromArgbText } from './argb-text';
 import { optionTextStyle, ratingStars } from './native-options-style';
 
 export const AD_LABEL = 'Ad';
+const AD_SPOKEN = 'Advertisement';
 
 export type NativeAssetKind = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'starRating' | 'callToAction';
 
@@ -39,7 +40,10 @@ export function FullNativeLayout({ texts, options, media, asset = plain }: FullN
       <View style={styles.texts}>
         <View style={styles.top}>
           <View style={styles.line}>
-            <Text style={[styles.adLabel, optionTextStyle(options.adLabelTextStyle)]}>{AD_LABEL}</Text>
+            {/* Said in full: a phone's screen reader may not name the card's group. */}
+            <Text style={[styles.adLabel, optionTextStyle(options.adLabelTextStyle)]} accessibilityLabel={AD_SPOKEN}>
+              {AD_LABEL}
+            </Text>
             {asset(
               'headline',
               <Text style={[styles.grow, optionTextStyle(options.headlineTextStyle)]} numberOfLines={1}>
@@ -60,6 +64,7 @@ export function FullNativeLayout({ texts, options, media, asset = plain }: FullN
                 'starRating',
                 <Text
                   style={[styles.stars, { color: ratingColor }]}
+                  role="img"
                   accessibilityLabel={`Rated ${texts.starRating} of 5`}
                 >
                   {stars}
@@ -92,7 +97,7 @@ export function FullNativeLayout({ texts, options, media, asset = plain }: FullN
           </View>
           {asset(
             'callToAction',
-            <Text style={[styles.action, optionTextStyle(options.callToActionStyle)]} numberOfLines={1}>
+            <Text style={[styles.action, optionTextStyle(options.callToActionStyle)]} numberOfLines={1} role="button">
               {texts.callToAction}
             </Text>,
           )}
