@@ -4,6 +4,7 @@ import { useAppConfig, type ScreenConfig } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
+import { focusRingProps } from '#/ui/frame/focus-ring';
 import { PictureImage } from '../picture-image/PictureImage';
 import { resultCover } from './result-cover';
 import type { IndexMissing } from './search-cubit';
@@ -73,6 +74,8 @@ export function SearchResults({ screens, missing, onBlur, onChoose }: SearchResu
                 }}
                 style={styles.row}
                 testID="search-result"
+                // The app's two-tone ring: a thin dark outline is lost on the dark rows.
+                {...focusRingProps}
               >
                 <View style={styles.line}>
                   {/* The title says it all: the cover is left out of what a screen reader reads. */}
