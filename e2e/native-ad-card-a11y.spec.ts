@@ -9,6 +9,7 @@ test('a native card is one group named "Advertisement" whose parts are read one 
   await openDashboard(page);
   const card = page.getByRole('group', { name: 'Advertisement' }).first();
   const open = card.getByRole('button', { name: 'Open' });
+  await expect(open).toBeAttached();
   await open.scrollIntoViewIfNeeded();
   await expect(open).toBeVisible();
   await expect(card).toMatchAriaSnapshot(`
