@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { TWO_TONE_RING, tabTo } from './support/keyboard';
 
 // The app bars are dark: each action reached by keyboard shows the app's two-tone ring inside it.
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
-const RING = 'rgb(255, 255, 255) 0px 0px 0px 3px inset, rgb(0, 0, 0) 0px 0px 0px 6px inset';
-
-/** Tabs from the top of the page until the app bar's `label` has focus. */
-async function tabTo(page: Page, label: string) {
-  for (let i = 0; i < 30; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-    if (focused === label) return;
-  }
-  throw new Error(`Tab never reached ${label}`);
-}
 
 /** How the focused element draws its focus: its outline, its ring and the box the ring covers. */
 const focusDrawing = (page: Page) =>
@@ -57,7 +47,7 @@ for (const [width, height] of [
         expect(await focusDrawing(page), action).toEqual({
           inAppBar: true,
           outline: 'none',
-          ring: RING,
+          ring: TWO_TONE_RING,
           contains: true,
           round: true,
           size: [40, 40],

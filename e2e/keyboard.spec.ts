@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { GALLERY_TITLES } from './support/app';
+import { rateAppDue } from './support/rate-prompt';
 
 // Keyboard-only passes: what Tab reaches, where focus goes when a layer opens and closes.
 
@@ -197,12 +198,7 @@ for (const [width, height] of [
 test('the rate prompt takes focus and keeps it; Escape dismisses it, which counts as "MAYBE LATER"', async ({
   page,
 }) => {
-  // A minimum date long past, set before the first launch reads it: the first screen asks.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('rateApp_minimumDate', '1');
-  });
+  await rateAppDue(page);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog.getByText('MAYBE LATER')).toBeVisible();

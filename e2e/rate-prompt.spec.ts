@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DASHBOARD_PATH } from './support/app';
+import { rateAppDue } from './support/rate-prompt';
 
 // The rate prompt's store link in the browser.
 
@@ -10,12 +11,7 @@ test('RATE opens the store page in a tab of its own; the app stays in its tab', 
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Store page</title><h1>Store page</h1>' }),
   );
-  // A minimum date long past, set before the first launch reads it: the first screen asks.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('rateApp_minimumDate', '1');
-  });
+  await rateAppDue(page);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog.getByText('RATE', { exact: true })).toBeVisible();

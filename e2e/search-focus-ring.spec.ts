@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard, openSearch } from './support/search';
+import { TWO_TONE_RING, tabTo } from './support/keyboard';
 
 // The result rows lie on the dark page: reached by keyboard, each shows the app's two-tone ring.
-
-const RING = 'rgb(255, 255, 255) 0px 0px 0px 3px inset, rgb(0, 0, 0) 0px 0px 0px 6px inset';
-
-/** Tabs on until the element named `label` has focus. */
-async function tabTo(page: Page, label: string) {
-  for (let i = 0; i < 30; i += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-    if (focused === label) return;
-  }
-  throw new Error(`Tab never reached ${label}`);
-}
 
 /** Whether the results have faded in all the way. */
 const resultsShown = (page: Page) =>
@@ -53,7 +42,7 @@ for (const [width, height] of [
       expect(await focusDrawing(page), title).toEqual({
         row: 'search-result',
         outline: 'none',
-        ring: RING,
+        ring: TWO_TONE_RING,
         contains: true,
       });
     }
