@@ -153,3 +153,31 @@ test('with the keyboard, closing an ad puts focus on the gallery it opened, by E
     await logged(LOADED, loads);
   }
 });
+
+for (const [name, address, action, path, ends] of [
+  ['an ad that opens late, over About', '/?adopen=3000', 'About', '/about', 'opens'],
+  ['a show that never opens, on Favourites', '/?adopen=9999999', 'Favourites', '/favourites', 'gives up'],
+] as const) {
+  test(`a page chosen while an ad holds a gallery stays: ${name}`, async ({ page }) => {
+    const { errors, logged } = await session(page, address);
+    await tile(page, 'Aurora Nights').click();
+    // The ad has not opened: the user picks another page, which is not gated.
+    await page.getByTestId('app-bar').first().getByRole('button', { name: action }).click();
+    await expect(page).toHaveURL(path);
+    if (ends === 'opens') {
+      await page.clock.fastForward(3_000);
+      await expect(testAd(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await logged('Admob Interstitial Ad: AdmobAdEvent.closed -->  {}');
+    } else {
+      await page.clock.fastForward(10_000);
+      await logged(
+        'Admob Interstitial Ad: show unanswered -->  {message: Not opened within 10000 ms; the navigation goes ahead and the unit loads again}',
+      );
+    }
+    // The reload after the ad is its last step: by then a stray push would have happened.
+    await logged(LOADED, 2);
+    await expect(page).toHaveURL(path);
+    expect(errors).toEqual([]);
+  });
+}

@@ -136,6 +136,48 @@ describe('through the gate', () => {
     },
   );
 
+  // The held navigation is the user's tap on a page; a page they chose since then wins.
+  test.each([
+    ['the About action is pressed', 'about', 'closed', []],
+    ['Back is pressed', 'back', 'closed', []],
+    ['the About action is pressed, and the show never opens', 'about', 'unanswered', []],
+    ['the user stays', 'stay', 'closed', ['gallery']],
+    ['the user stays, and the show never opens', 'stay', 'unanswered', ['gallery']],
+  ])(
+    'while an ad holds a gallery, %s: the gallery opens only if the tapped page is still on top',
+    async (_name, move, end, expected) => {
+      const h = interstitialHarness();
+      const gate = gateWith(h.controller);
+      // On a gallery, whose search opens the first gallery.
+      const stack = [
+        { key: 'dashboard-1', name: 'dashboard' },
+        { key: 'ocean-1', name: 'ocean' },
+      ];
+      let keys = 1;
+      const navigator = fakeNavigator({
+        push: (route) => stack.push({ key: `${route}-${++keys}`, name: route === first!.route ? 'gallery' : route }),
+        pop: () => void stack.pop(),
+      });
+      navigator.topPageKey = () => stack.at(-1)?.key;
+      h.loadAll();
+      if (end === 'unanswered') h.ad().deferShow = true;
+      gate.navigateTo(navigator, first!);
+      await flush();
+      if (move === 'about') navigator.push(about.route);
+      if (move === 'back') navigator.pop();
+      const before = stack.map((page) => page.name);
+      if (end === 'closed') {
+        h.ad().emit('AdmobAdEvent.opened');
+        h.ad().emit('AdmobAdEvent.closed');
+      } else {
+        jest.advanceTimersByTime(10_000);
+      }
+      await flush();
+      expect(stack.map((page) => page.name)).toEqual([...before, ...expected]);
+      expect(h.controller.navigationCount).toBe(expected.length);
+    },
+  );
+
   test('a second gallery within the delay opens directly', async () => {
     const h = interstitialHarness();
     const gate = gateWith(h.controller);

@@ -10,6 +10,8 @@ export interface AppNavigator {
   canPop(): boolean;
   /** Whether the named route's page is the one on top (optional for navigators that cannot tell). */
   isOnTop?(route: string): boolean;
+  /** What tells the page on top from every other, itself included when pushed again (optional). */
+  topPageKey?(): string | undefined;
 }
 
 /** The open drawer, if any: a pop closes it instead of leaving the page. */

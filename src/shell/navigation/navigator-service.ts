@@ -29,6 +29,10 @@ export class NavigatorService implements RootNavigator {
     return this.ref.isReady() && this.ref.getCurrentRoute()?.name === route;
   }
 
+  topPageKey(): string | undefined {
+    return this.ref.isReady() ? this.ref.getCurrentRoute()?.key : undefined;
+  }
+
   pop(): void {
     if (this.drawer?.isOpen()) {
       this.drawer.close();

@@ -45,7 +45,7 @@ export class NavigationGate {
   navigateTo(navigator: AppNavigator, target: ScreenConfig): void {
     // The page is already shown: nothing opens, so no ad comes before it.
     if (navigator.isOnTop?.(target.route) === true) return;
-    this.start(target, () => navigator.push(target.route));
+    this.start(navigator, target, () => navigator.push(target.route));
   }
 
   /** Pop once (closing an open drawer), then push the target's route. */
@@ -55,23 +55,27 @@ export class NavigationGate {
       navigator.pop();
       return;
     }
-    this.start(target, () => {
+    this.start(navigator, target, () => {
       navigator.pop();
       navigator.push(target.route);
     });
   }
 
-  private start(target: ScreenConfig, navigate: () => void): void {
-    this.run(target, navigate).catch(this.reportError);
+  private start(navigator: AppNavigator, target: ScreenConfig, navigate: () => void): void {
+    this.run(navigator, target, navigate).catch(this.reportError);
   }
 
-  private async run(target: ScreenConfig, navigate: () => void): Promise<void> {
+  private async run(navigator: AppNavigator, target: ScreenConfig, navigate: () => void): Promise<void> {
+    const tappedOn = navigator.topPageKey?.();
     const askedForPermissions = await this.permissionStep(target);
     let done = false;
+    let held = false;
     // A shown ad may report its close more than once; the navigation happens once.
     const proceed = () => {
       if (done) return;
       done = true;
+      // While an ad held it, the user went elsewhere (the About action, Back): that choice stands.
+      if (held && navigator.topPageKey?.() !== tappedOn) return;
       for (const manager of this.managers) manager.onNavigation();
       navigate();
     };
@@ -79,7 +83,6 @@ export class NavigationGate {
       proceed();
       return;
     }
-    let held = false;
     for (const manager of this.managers) {
       if (manager.offer(target, proceed)) held = true;
     }
