@@ -75,6 +75,39 @@ test('the drawer, while its code cannot be downloaded, shows its header and says
   expect(errors).toEqual([]);
 });
 
+test('opened from the keyboard before its code is in, the drawer keeps focus, and hands it to its first row once the rows come', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const chunks = new ChunkGate(DRAWER_CHUNK);
+  await chunks.install(page);
+  await openDashboard(page);
+  await expect.poll(() => chunks.tries('AppDrawer')).toBeGreaterThan(0);
+
+  await page.getByLabel('Open navigation menu').focus();
+  await page.keyboard.press('Enter');
+  const pending = page.getByTestId('app-drawer-pending');
+  await expect(pending.getByRole('status')).toHaveText(MENU_OFFLINE_TEXT);
+  const drawer = page.getByTestId('app-drawer');
+  // Focus is in the drawer, never on the page body or behind the drawer, however often Tab is pressed.
+  const focusInDrawer = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const part = document.querySelector('[data-testid="app-drawer-pending"], [data-testid="app-drawer"]');
+      if (active === null || active === document.body || part === null) return false;
+      return active.contains(part) || part.contains(active);
+    });
+  await expect.poll(focusInDrawer).toBe(true);
+  for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInDrawer()).toBe(true);
+  }
+
+  chunks.blocked = false;
+  await expect(drawer.getByRole('button', { name: 'VED Izizovede' })).toBeFocused({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
 test('the search, while its matcher cannot be downloaded, says so; once the connection is back the waiting query is answered without another key', async ({
   page,
 }) => {

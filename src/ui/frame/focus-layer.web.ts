@@ -28,14 +28,32 @@ export function hasFocusWithin(layer: View | null): boolean {
   return element !== null && typeof element.contains === 'function' && element.contains(document.activeElement);
 }
 
+/** The layer itself takes focus while it has no control (their code may still be on the way). */
+function holdFocusIn(element: HTMLElement): void {
+  if (element.contains(document.activeElement)) return;
+  element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
 /**
  * Once mounted with `enter`, focus moves to the first control in `layer`, as soon as it has one
- * (a page may draw its controls a frame or two later).
+ * (a page may draw its controls a frame or two later). A layer still without one after that holds
+ * focus itself, and hands it to its first control when one appears.
  */
 export function useFocusEntry(layer: RefObject<View | null>, enter: boolean): void {
   useEffect(() => {
     if (!enter) return undefined;
     let frame = 0;
+    let observer: MutationObserver | null = null;
+    const handOver = (element: HTMLElement) => {
+      observer = new MutationObserver(() => {
+        const first = tabStops(element)[0];
+        if (first === undefined) return;
+        observer?.disconnect();
+        if (document.activeElement === element) first.focus();
+      });
+      observer.observe(element, { childList: true, subtree: true });
+    };
     const tryEnter = (tries: number) => {
       const element = layer.current as unknown as HTMLElement | null;
       const first = element === null ? undefined : tabStops(element)[0];
@@ -43,10 +61,16 @@ export function useFocusEntry(layer: RefObject<View | null>, enter: boolean): vo
         if (!element!.contains(document.activeElement)) first.focus();
       } else if (tries > 0) {
         frame = requestAnimationFrame(() => tryEnter(tries - 1));
+      } else if (element !== null) {
+        holdFocusIn(element);
+        handOver(element);
       }
     };
     tryEnter(30);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
   }, [layer, enter]);
 }
 
@@ -154,8 +178,11 @@ export function useFocusLayer(layer: RefObject<View | null>, open: boolean): voi
       const element = root();
       if (event.key !== 'Tab' || element === null) return;
       const stops = tabStops(element);
-      if (stops.length === 0) return;
       event.preventDefault();
+      if (stops.length === 0) {
+        holdFocusIn(element);
+        return;
+      }
       cycleFocus(stops, event.shiftKey);
     };
     document.addEventListener('keydown', onKeyDown, true);
