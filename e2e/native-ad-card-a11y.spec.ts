@@ -26,6 +26,11 @@ test('a native card is one group named "Advertisement" whose parts are read one 
   `);
   // A button the keyboard reaches, like any other.
   expect(await open.evaluate((element) => (element as HTMLElement).tabIndex)).toBe(0);
+  // Pressed, from the keyboard, it says why nothing opens: the test network has no advertiser.
+  await open.focus();
+  await page.keyboard.press('Enter');
+  await expect(card.getByRole('status')).toHaveText('A test ad: there is nothing to open.');
+  await expect(page).toHaveURL(/\/dashboard_/);
   // Every card on the dashboard is a group of its own.
   await expect(page.getByRole('group', { name: 'Advertisement' })).toHaveCount(
     await page.getByTestId('native-ad-slot').count(),
