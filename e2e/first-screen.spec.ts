@@ -126,6 +126,25 @@ test.describe('the first screen comes with the page', () => {
     await passThroughGate(page, SECOND_GALLERY);
   });
 
+  for (const [action, path] of [
+    ['About', '/about'],
+    ['Favourites', '/favourites'],
+  ] as const) {
+    test(`${action} tapped before the app has loaded opens its page, and the browser's Back returns to the dashboard`, async ({
+      page,
+    }) => {
+      const release = await holdScript(page);
+      await page.goto('/?adfill=0', { waitUntil: 'commit' });
+      await page.getByRole('button', { name: action }).click();
+      release();
+      await expect(page).toHaveURL(path);
+      await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(action);
+      await page.goBack();
+      await expect(page).toHaveURL(DASHBOARD_PATH);
+      await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText('VED Izizovede');
+    });
+  }
+
   test('Search tapped before the app has loaded opens the search field once it has', async ({ page }) => {
     const release = await holdScript(page);
     await page.goto('/?adfill=0', { waitUntil: 'commit' });

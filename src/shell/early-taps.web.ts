@@ -79,7 +79,10 @@ function handOverFromShell(): void {
 }
 
 function replay(): void {
-  replayOnDrawnPage();
+  // Called as the navigator becomes ready, before its first history entry is written: a push made
+  // now would take that entry's place, and the browser's Back would leave the app. The next task
+  // comes after it, as a tile's tap through the gate always did.
+  setTimeout(replayOnDrawnPage, 0);
   handOverFromShell();
 }
 
