@@ -19,8 +19,12 @@ export function splitCut(text: string, max: number): { head: string; cut: number
     const noted = start !== -1 && start <= max ? NOTE.exec(text.slice(start)) : null;
     if (noted !== null) return { head: text.slice(0, start), cut: Number(noted[1]) };
   }
-  return { head: text.slice(0, max), cut: text.length - max };
+  // Never between the two halves of one character (an emoji, say): a lone half is not text.
+  const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
+  return { head: text.slice(0, end), cut: text.length - end };
 }
+
+const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
 
 /** The text within `max` characters and a note of what was cut. */
 export function cutText(text: string, max: number): string {
