@@ -31,6 +31,9 @@ const TYPES = {
 const HASHED = /^\/(_expo\/static\/.+-[0-9a-f]{16,}|assets\/.+\.[0-9a-f]{32}(@[\d.]+x)?)\.\w+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 
+// Where the export puts its bundles and assets; every other path is an address in the app.
+const BUILD_FOLDERS = /^\/(_expo|assets)\//;
+
 /** Best first; the order, not the q-values, picks among what the browser takes. */
 const ENCODINGS = /** @type {const} */ ([
   ['br', '.br'],
@@ -138,7 +141,15 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     }
     const path = normalize(join(base, decoded));
     const inside = path === base || path.startsWith(base + '/');
-    const file = inside && fileSize(path) !== null ? path : join(base, 'index.html');
+    const found = inside && fileSize(path) !== null;
+    // A missing bundle or asset is gone (an older build's, say): the page in its place would be
+    // run as script and fail to parse. Only app addresses get the page.
+    if (!found && inside && BUILD_FOLDERS.test(path.slice(base.length))) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      response.end('Not found');
+      return;
+    }
+    const file = found ? path : join(base, 'index.html');
     /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

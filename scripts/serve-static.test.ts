@@ -159,8 +159,6 @@ describe('the encoding follows Accept-Encoding and the body is the file', () => 
     ['/', 'br, gzip', 'br', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
     ['/index.html', 'gzip', 'gzip', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
     ['/photogallery/1', 'br', 'br', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
-    // A hashed-looking name that is not there is the app's page, which must not be kept.
-    [`/assets/missing.${HASH}.png`, '', 'identity', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
   ])('%s with Accept-Encoding "%s" is sent as %s', async (path, accept, encoding, type, cache, source) => {
     const answer = await exchange(path, acceptEncoding(accept));
     expect(answer.status).toBe(200);
@@ -197,5 +195,34 @@ describe('HEAD and Range requests', () => {
     expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
     expect(answer.headers['content-length']).toBe(String(answer.body.length));
     expect(decoded(answer).equals(plain(BUNDLE))).toBe(true);
+  });
+});
+
+describe('a missing file in the build folders is gone; any other address is the page', () => {
+  test.each([
+    ['an older build chunk', `/_expo/static/js/web/ViewerPage-${'f'.repeat(32)}.js`, 404],
+    ['an older stylesheet', `/_expo/static/css/app-${'e'.repeat(32)}.css`, 404],
+    ['an asset', `/assets/assets/covers/cover_9.${HASH}.jpg`, 404],
+    ['an escaped build folder', '/%5Fexpo/static/js/web/gone.js', 404],
+    ['a build folder reached through dots', '/about/../_expo/gone.js', 404],
+    ['an app address', '/favourites', 200],
+    ['an app address beside a build folder', '/_expolike/page', 200],
+    ['an app address holding a folder name', '/gallery/assets/1', 200],
+  ])('%s (%s) is answered %d', async (_what, path, status) => {
+    const answer = await exchange(path);
+    expect(answer.status).toBe(status);
+    // Neither answer may be kept: the file may yet come (or the address may name one).
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    if (status === 404) {
+      expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+      expect(answer.body.toString()).not.toContain('<title>app</title>');
+    } else {
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.body.toString()).toContain('<title>app</title>');
+    }
+  });
+
+  test('a file that is there is still served', async () => {
+    expect((await exchange(BUNDLE)).status).toBe(200);
   });
 });
