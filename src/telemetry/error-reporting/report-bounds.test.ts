@@ -1,7 +1,7 @@
 import { boundBreadcrumb, boundEvent, MAX_CRUMB_TEXT, MAX_CRUMB_VALUE, stripAddressesInText } from './report-bounds';
 import { describeValue } from './thrown-value';
 
-describe('addresses in text lose their query strings and fragments', () => {
+describe('addresses in text', () => {
   test.each([
     ['https://a.example/p?x=1&_s=abc', 'https://a.example/p'],
     [
@@ -10,10 +10,51 @@ describe('addresses in text lose their query strings and fragments', () => {
     ],
     ['{"url":"https://a.example/p?x=1","n":2}', '{"url":"https://a.example/p","n":2}'],
     ['file:///data/app/picture.jpg?v=2', 'file:///data/app/picture.jpg'],
-    ['no address here? keep it #1', 'no address here? keep it #1'],
-    ['https://a.example/plain/path', 'https://a.example/plain/path'],
-  ])('%s', (text, expected) => {
+    ['mailto:someone@mail.example?subject=Hi&body=secret', 'mailto:someone@mail.example'],
+    ['open tel:+15550100?call=1 now', 'open tel:+15550100 now'],
+    ['sms:+15550100?body=code%20123456', 'sms:+15550100'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/'],
+    ['localhost:8081/index.bundle?platform=web', 'localhost:8081/index.bundle'],
+    ['/relative?token=abc', '/relative'],
+    ['GET /favourites?token=abc failed', 'GET /favourites failed'],
+    ['{"to":"/photogallery_1620462401_fea1f10fb2#pic"}', '{"to":"/photogallery_1620462401_fea1f10fb2"}'],
+    ["Cannot load './chunk.js?v=3' or ../up/file?x=1", "Cannot load './chunk.js' or ../up/file"],
+    ['next=/login?from=mail', 'next=/login'],
+    ['(/about?ref=1)', '(/about'],
+    ['/?token=abc', '/'],
+  ])('%s loses its query string and fragment', (text, expected) => {
     expect(stripAddressesInText(text)).toBe(expected);
+  });
+
+  test.each([
+    'no address here? keep it #1',
+    'https://a.example/plain/path',
+    'a?b',
+    'what? no',
+    'what?no',
+    'Error: x?',
+    'Error: x?y',
+    'meeting at 12:30?',
+    'at 12:30?ok',
+    'C:\\Users\\me\\file?.txt',
+    'C:/Users/me/file?x',
+    "TypeError: undefined is not an object (evaluating 'a?.b')",
+    'and/or?maybe',
+    'is it /about?',
+    'issue #12 in C#',
+    'ratio 3/4?',
+  ])('%s is left as it is', (text) => {
+    expect(stripAddressesInText(text)).toBe(text);
+  });
+
+  test('a thrown message and a tag lose the query of a relative or mailto address', () => {
+    const event = boundEvent({
+      type: undefined,
+      exception: { values: [{ type: 'Error', value: 'GET /favourites?token=abc answered 401' }] },
+      tags: { link: 'mailto:someone@mail.example?subject=Hi' },
+    });
+    expect(event.exception!.values![0]!.value).toBe('GET /favourites answered 401');
+    expect(event.tags).toEqual({ link: 'mailto:someone@mail.example' });
   });
 });
 

@@ -12,9 +12,14 @@ export const MAX_TAG = 200;
 
 /** Fields that always hold an address, absolute or relative. */
 const ADDRESS_KEYS = new Set(['url', 'from', 'to', 'href', 'referer', 'Referer', 'abs_path', 'filename', 'code_file']);
-// An absolute address in free text, up to the start of its query string or fragment.
+// Addresses in free text, up to the start of a query string or fragment that holds something.
+// A bare "?" or "#" at the end of a word is punctuation ("is it /about?"), so it is left.
+// Absolute: a scheme of two letters or more (so "C:\dir" and "C:/dir" are drive paths) with
+// no space after its colon ("Error: x?"); "mailto:", "tel:" and the like have no "//".
 // The scheme's length is bounded so that a long run of letters costs linear time.
-const ADDRESS_IN_TEXT = /\b([a-z][a-z\d+.-]{0,31}:\/\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/gi;
+const ABSOLUTE_IN_TEXT = /\b([a-z][a-z\d+.-]{1,31}:[^\s?#"'<>`]+)[?#][^\s"'<>`]+/gi;
+// Relative: "/path", "./path" or "../path" where a word starts, never inside one ("and/or?x").
+const RELATIVE_IN_TEXT = /(^|[\s"'`(=<>[,])(\.{0,2}\/[^\s?#"'<>`]*)[?#][^\s"'<>`]+/g;
 
 /** The address without its query string and fragment. */
 export function stripAddress(address: string): string {
@@ -23,7 +28,7 @@ export function stripAddress(address: string): string {
 }
 
 export function stripAddressesInText(text: string): string {
-  return text.replace(ADDRESS_IN_TEXT, '$1');
+  return text.replace(ABSOLUTE_IN_TEXT, '$1').replace(RELATIVE_IN_TEXT, '$1$2');
 }
 
 /**
