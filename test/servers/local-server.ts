@@ -10,6 +10,8 @@ export type ServerAnswer =
       readonly status?: number;
       readonly contentType?: string;
       readonly contentEncoding?: string;
+      /** Sent as the Location header, for a redirect. */
+      readonly location?: string;
       /** A stream is sent chunked, without a Content-Length, as fast as the client reads it. */
       readonly body: string | Buffer | (() => Readable);
     }
@@ -59,6 +61,7 @@ export class LocalServer {
     response.writeHead(answer.status ?? 200, {
       'content-type': answer.contentType ?? JSON_TYPE,
       ...(answer.contentEncoding === undefined ? {} : { 'content-encoding': answer.contentEncoding }),
+      ...(answer.location === undefined ? {} : { location: answer.location }),
     });
     if (typeof answer.body !== 'function') {
       response.end(answer.body);

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { pipeline, Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import type { LifecycleListener, LifecycleState } from '#/platform/lifecycle/lifecycle-state';
-import { AnalyticsClient, type InterstitialDelayTarget } from './analytics-client';
+import { AnalyticsClient, type FetchLike, type InterstitialDelayTarget } from './analytics-client';
 import { closedOrigin, LocalServer, routedFetch, type ServerAnswer } from '#test/servers/local-server';
 
 // The base address names a port; requests go to its host name alone.
@@ -75,15 +75,16 @@ interface StartOptions {
   readonly interstitials?: InterstitialDelayTarget | null;
   readonly appId?: string;
   readonly random?: () => number;
+  readonly fetch?: FetchLike;
 }
 
-function startClient({ interstitials = null, appId = APP_ID, random }: StartOptions = {}) {
+function startClient({ interstitials = null, appId = APP_ID, random, fetch }: StartOptions = {}) {
   const lifecycle = new LifecycleDriver();
   const client = AnalyticsClient.start(
     interstitials,
     { baseUrl: BASE_URL, appId, signingKey: SIGNING_KEY },
     {
-      fetch: routedFetch(ORIGIN, () => origin, urls),
+      fetch: fetch ?? routedFetch(ORIGIN, () => origin, urls),
       now: () => clock,
       random,
       subscribeToLifecycle: lifecycle.subscribe,
@@ -640,6 +641,61 @@ describe('answer size', () => {
     jest.advanceTimersByTime(THIRTY_MINUTES);
     await pingDone(client);
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('a redirect', () => {
+  // The test server stands in for the https host and redirects to a second local server, read
+  // either as another https host (a TLS hop the client would see as https) or as plain http.
+  const SETTINGS = '{"isEnabled": false, "interstitialDelay": 5000}';
+  let target: LocalServer;
+
+  beforeEach(async () => {
+    target = await LocalServer.start();
+    target.answerWith({ body: SETTINGS });
+    server.answerWith({ status: 302, location: `${target.origin}/moved/`, body: '' });
+  });
+
+  afterEach(() => target.close());
+
+  function redirectedFetch(targetIsHttps: boolean): FetchLike {
+    const routed = routedFetch(ORIGIN, () => origin, urls);
+    return async (url, init) => {
+      const response = await routed(url, init);
+      if (targetIsHttps) {
+        Object.defineProperty(response, 'url', {
+          value: response.url.replace(target.origin, 'https://cdn.example.test'),
+        });
+      }
+      return response;
+    };
+  }
+
+  test.each<[string, boolean]>([
+    ['to another https host is applied', true],
+    ['down to plain http is refused as a failed ping, leaving the settings', false],
+  ])('of a ping %s', async (_, targetIsHttps) => {
+    const delays = new DelayRecorder();
+    const { client } = startClient({ interstitials: delays, fetch: redirectedFetch(targetIsHttps) });
+    await pingDone(client);
+
+    expect(target.requests).toEqual(['GET /moved/']);
+    expect(logs.includes(JSON.stringify(JSON.parse(SETTINGS)))).toBe(targetIsHttps);
+    expect(client.adsEnabled).toBe(!targetIsHttps);
+    expect(delays.delays).toEqual(targetIsHttps ? [5000] : []);
+    expect(failures('Ping failed -> ')).toEqual(
+      targetIsHttps ? [] : [`Ping failed -> Error: Answer refused: redirected from https to ${target.origin}`],
+    );
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('of an event report down to plain http is logged without the signed query', async () => {
+    const { client } = startClient({ fetch: redirectedFetch(false) });
+    await pingDone(client);
+    await expect(client.reportAdImpression()).resolves.toBeUndefined();
+    expect(failures('Report failed -> ')).toEqual([
+      `Report failed -> Error: Answer refused: redirected from https to ${target.origin}`,
+    ]);
   });
 });
 

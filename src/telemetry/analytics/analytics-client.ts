@@ -23,6 +23,7 @@ export const REQUEST_TIMEOUT_MS = 30 * 1000;
 export const TIMEOUT_MESSAGE = `Request timed out after ${REQUEST_TIMEOUT_MS} ms`;
 export const NOT_AN_OBJECT_MESSAGE = 'Ping answer is not a JSON object';
 export const SPLASH_RANGE_MESSAGE = 'splashDelayMax is less than splashDelayMin';
+export const DOWNGRADE_MESSAGE = 'Answer refused: redirected from https to';
 
 const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
@@ -82,6 +83,21 @@ function describe(error: unknown): string {
   // fetch hides the socket error (refused, reset) in the cause.
   const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : undefined;
   return cause === undefined ? text : `${text} (${String(cause)})`;
+}
+
+// Read from the text: React Native's URL neither lower-cases the scheme nor rejects bad input.
+const SCHEME_AND_HOST = /^([a-z][a-z\d+.-]*:)(?:\/\/[^/?#]*)?/i;
+
+/**
+ * Where an https request ended up when a redirect took it off https, or null when it did not.
+ * Anyone on the path of a plain-http hop could have written the answer.
+ */
+function downgradedTo(requested: string, response: Response): string | null {
+  if (!response.redirected || !requested.toLowerCase().startsWith('https:')) return null;
+  const final = SCHEME_AND_HOST.exec(response.url);
+  if (final === null) return 'an unknown address';
+  // The scheme and host only: the rest of the address may carry the signed query.
+  return final[1]!.toLowerCase() === 'https:' ? null : final[0];
 }
 
 export class AnalyticsClient {
@@ -245,7 +261,13 @@ export class AnalyticsClient {
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
     try {
-      return await read(await this.fetch(url, { method: 'GET', signal: controller.signal }));
+      const response = await this.fetch(url, { method: 'GET', signal: controller.signal });
+      const downgrade = downgradedTo(url, response);
+      if (downgrade !== null) {
+        await response.body?.cancel().catch(() => {});
+        throw new Error(`${DOWNGRADE_MESSAGE} ${downgrade}`);
+      }
+      return await read(response);
     } catch (error) {
       throw timedOut ? new Error(TIMEOUT_MESSAGE) : error;
     } finally {
