@@ -1,6 +1,8 @@
 // Code that is downloaded on demand (a split chunk of the web build). Unlike React.lazy, a
 // failed download is not kept: the next attempt downloads again, so the code comes back with
 // the connection. Phones, with all their code in one bundle, use ready-chunk.ts instead.
+// A chunk a newer build has replaced will not come back: its failure is marked as such.
+import { isReplacedChunk, watchChunkScripts } from './stale-chunk';
 
 export interface ChunkLoader<T> {
   /** The chunk's value, once its code is in; null before. */
@@ -11,15 +13,26 @@ export interface ChunkLoader<T> {
   whenLoaded(listener: () => void): () => void;
 }
 
+// Failures of chunks that a newer build replaced (gone from the server, or not code).
+const replacedFailures = new WeakSet<object>();
+
+/** Whether a chunk's failure means the app is out of date: a reload, not a retry, brings the code. */
+export function isReplacedChunkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && replacedFailures.has(error);
+}
+
 /**
- * `onFailure` sees each failed download's error before it is thrown on; a download rejected
- * with no error is thrown as one with `emptyFailure` for its message.
+ * `onFailure` sees each failed download's error before it is thrown on, once it is known whether
+ * a newer build replaced the chunk; a download rejected with no error is thrown as one with
+ * `emptyFailure` for its message.
  */
 export function createChunkLoader<T>(
   importChunk: () => Promise<T>,
   onFailure?: (error: object, loader: ChunkLoader<T>) => void,
   emptyFailure = 'The code could not be loaded',
+  isReplaced: (failure: object) => boolean | Promise<boolean> = isReplacedChunk,
 ): ChunkLoader<T> {
+  watchChunkScripts();
   let value: T | null = null;
   let pending: Promise<T> | null = null;
   const listeners = new Set<() => void>();
@@ -35,10 +48,19 @@ export function createChunkLoader<T>(
           return loadedValue;
         },
         (error: unknown) => {
-          pending = null;
           const failure = error ?? new Error(emptyFailure);
-          if (typeof failure === 'object') onFailure?.(failure, loader);
-          throw failure;
+          // Until the verdict is in, another load joins this one rather than downloading again.
+          const settle = (replaced: boolean): never => {
+            pending = null;
+            if (typeof failure === 'object') {
+              if (replaced) replacedFailures.add(failure);
+              onFailure?.(failure, loader);
+            }
+            throw failure;
+          };
+          if (typeof failure !== 'object') return settle(false);
+          const verdict = isReplaced(failure);
+          return typeof verdict === 'boolean' ? settle(verdict) : verdict.then(settle, () => settle(false));
         },
       );
       return pending;

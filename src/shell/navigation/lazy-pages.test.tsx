@@ -6,16 +6,28 @@ import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
 import { fakeNavigator, renderPage } from '#test/test-utils';
 import { lazyPage } from './lazy-pages.web';
 import { createPageLoader, isDownloadFailure } from '#/ui/navigation/page-loader';
+import { reloadApp } from '#/ui/navigation/reload-app';
 
 jest.mock('#/lib/guarded-zone', () => ({ ...jest.requireActual('#/lib/guarded-zone'), reportZoneError: jest.fn() }));
+// The browser's: a failed chunk is checked with the server.
+jest.mock('#/lib/stale-chunk', () => jest.requireActual('#/lib/stale-chunk.web'));
+jest.mock('#/ui/navigation/reload-app', () => ({ reloadApp: jest.fn() }));
+
+const CHUNK = 'http://localhost/_expo/static/js/web/AboutPage-1f2e.js';
+// No server to ask, unless a test says otherwise: the connection is missing.
+const fetchChunk = jest.fn<Promise<Response>, [string, RequestInit]>();
+beforeEach(() => {
+  fetchChunk.mockReset().mockRejectedValue(new TypeError('Failed to fetch'));
+  globalThis.fetch = fetchChunk as unknown as typeof fetch;
+});
 
 const app = buildAppConfig();
 
 /** What the bundler's loader rejects with when a chunk's script does not arrive. */
 function downloadFailure() {
-  const error = new Error('Loading module /_expo/static/js/web/AboutPage-1f2e.js failed.\n(error: …)');
+  const error = new Error(`Loading module ${CHUNK} failed.\n(error: ${CHUNK})`);
   error.name = 'AsyncRequireError';
-  return error;
+  return Object.assign(error, { type: 'error', request: CHUNK });
 }
 
 function Loaded() {
@@ -59,6 +71,7 @@ describe('the page loader', () => {
 describe('a page that loads on demand', () => {
   beforeEach(() => {
     jest.mocked(reportZoneError).mockClear();
+    jest.mocked(reloadApp!).mockClear();
     // React logs every error a boundary catches.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -134,5 +147,45 @@ describe('a page that loads on demand', () => {
     expect(reportZoneError).toHaveBeenCalledWith(broken);
     fireEvent.press(screen.getByText('Back'));
     expect(navigator.calls).toEqual([`backOrHome ${app.homeRoute}`]);
+  });
+
+  const answer = (status: number, type: string) =>
+    Promise.resolve(new Response(null, { status, headers: { 'Content-Type': type } }));
+
+  describe('a chunk a newer build replaced', () => {
+    test.each([
+      ['gone from the server', downloadFailure, () => answer(404, 'text/plain')],
+      ['answered with the page', downloadFailure, () => answer(200, 'text/html; charset=utf-8')],
+      // The page in its place ran as a script, and defined nothing.
+      ['run, but not code', () => new Error('Requiring unknown module "812".'), undefined],
+    ])('%s: says a new version is there, offers to reload, reports nothing', async (_how, failure, server) => {
+      if (server) fetchChunk.mockImplementation(server);
+      const importPage = jest.fn().mockRejectedValue(failure());
+      const { navigator, rendered } = renderLazy(importPage);
+      await rendered;
+      expect(await screen.findByText('A new version of the app is available')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      if (server) expect(fetchChunk).toHaveBeenCalledWith(CHUNK, expect.objectContaining({ cache: 'no-store' }));
+
+      fireEvent.press(screen.getByText('Reload'));
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByText('Back'));
+      expect(navigator.calls).toEqual([`backOrHome ${app.homeRoute}`]);
+      expect(importPage).toHaveBeenCalledTimes(1);
+      expect(reportZoneError).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['the connection is missing', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['the server fails for now', () => answer(503, 'text/html')],
+      ['the script is there again', () => answer(200, 'text/javascript; charset=utf-8')],
+    ])('not when %s: the failure stays one to try again', async (_how, server) => {
+      fetchChunk.mockImplementation(server);
+      const { rendered } = renderLazy(jest.fn().mockRejectedValue(downloadFailure()));
+      await rendered;
+      expect(await screen.findByText('Check your connection')).toBeTruthy();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(screen.queryByText('A new version of the app is available')).toBeNull();
+    });
   });
 });

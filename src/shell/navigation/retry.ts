@@ -1,3 +1,5 @@
+import { isReplacedChunkFailure } from '#/lib/chunk-loader';
+
 export interface RetryOptions {
   /** Tries in all, the first included. */
   readonly attempts: number;
@@ -8,7 +10,8 @@ export interface RetryOptions {
 
 /**
  * Runs `task` until it succeeds or the tries run out, waiting longer after each failure.
- * Resolves true on success, false when every try failed.
+ * Resolves true on success, false when every try failed, or at once when the code it fetches
+ * was replaced by a newer build's (no try will bring it).
  */
 export function retryWithBackoff(task: () => Promise<unknown>, options: RetryOptions): Promise<boolean> {
   const setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
@@ -16,8 +19,8 @@ export function retryWithBackoff(task: () => Promise<unknown>, options: RetryOpt
     const attempt = (index: number) => {
       task().then(
         () => resolve(true),
-        () => {
-          if (index + 1 >= options.attempts) resolve(false);
+        (error: unknown) => {
+          if (index + 1 >= options.attempts || isReplacedChunkFailure(error)) resolve(false);
           else setTimer(() => attempt(index + 1), options.firstDelayMs * 2 ** index);
         },
       );

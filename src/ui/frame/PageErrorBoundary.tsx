@@ -2,19 +2,38 @@ import { Component, createRef, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig, useAppNavigator } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
-import { isDownloadFailure, loaderOf } from '#/ui/navigation/page-failure';
+import { isDownloadFailure, isReplacedChunkFailure, loaderOf } from '#/ui/navigation/page-failure';
 import type { PageLoader } from '#/ui/navigation/page-loader';
-import { DOWNLOAD_FAILED_TEXT, DOWNLOAD_FAILED_TITLE, PAGE_FAILED_TITLE, PageFailure } from './PageFailure';
+import { reloadApp } from '#/ui/navigation/reload-app';
+import {
+  DOWNLOAD_FAILED_TEXT,
+  DOWNLOAD_FAILED_TITLE,
+  NEW_VERSION_TEXT,
+  NEW_VERSION_TITLE,
+  PAGE_FAILED_TITLE,
+  PageFailure,
+  RELOAD_LABEL,
+} from './PageFailure';
 import { hasFocusWithin, useFocusEntry } from './focus-layer';
 
 interface BoundaryProps {
   readonly title: string;
   readonly onBack: () => void;
+  /** Loads the app anew where it is; offered when a newer build replaced the page's code. */
+  readonly onReload?: () => void;
   readonly children: ReactNode;
 }
 
+/** The page's code: failed to arrive, or replaced by a newer build's; or the page itself failed. */
+type FailureKind = 'download' | 'replaced' | 'page';
+
+function kindOf(error: unknown): FailureKind {
+  if (isReplacedChunkFailure(error)) return 'replaced';
+  return isDownloadFailure(error) ? 'download' : 'page';
+}
+
 interface BoundaryState {
-  readonly error: { readonly download: boolean; readonly loader?: PageLoader<never> } | null;
+  readonly error: { readonly kind: FailureKind; readonly loader?: PageLoader<never> } | null;
   /** Bumped by "Try again", so the page is built afresh. */
   readonly attempt: number;
   /** The page comes back where focus was on its failure: focus goes into it. */
@@ -28,12 +47,12 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   private mounted = false;
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error: { download: isDownloadFailure(error), loader: loaderOf(error) } };
+    return { error: { kind: kindOf(error), loader: loaderOf(error) } };
   }
 
   componentDidCatch(error: unknown): void {
-    // A missing connection is no fault of the app's; anything else is reported.
-    if (!isDownloadFailure(error)) reportZoneError(error);
+    // A missing connection or a newer build is no fault of the app's; anything else is reported.
+    if (kindOf(error) === 'page') reportZoneError(error);
   }
 
   componentDidMount(): void {
@@ -68,14 +87,27 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 
   render() {
     const { error, attempt, focusIn } = this.state;
-    const { title, onBack, children } = this.props;
+    const { title, onBack, onReload, children } = this.props;
     if (error === null)
       return (
         <PageAttempt key={attempt} focusIn={focusIn}>
           {children}
         </PageAttempt>
       );
-    if (error.download) {
+    if (error.kind === 'replaced') {
+      return (
+        <PageFailure
+          ref={this.failureView}
+          title={title}
+          heading={NEW_VERSION_TITLE}
+          text={NEW_VERSION_TEXT}
+          onBack={onBack}
+          onRetry={onReload}
+          retryLabel={RELOAD_LABEL}
+        />
+      );
+    }
+    if (error.kind === 'download') {
       return (
         <PageFailure
           ref={this.failureView}
@@ -111,7 +143,7 @@ export function PageErrorBoundary({ title, children }: { title: string; children
   const navigator = useAppNavigator();
   const { homeRoute } = useAppConfig();
   return (
-    <Boundary title={title} onBack={() => navigator.backOrHome(homeRoute)}>
+    <Boundary title={title} onBack={() => navigator.backOrHome(homeRoute)} onReload={reloadApp}>
       {children}
     </Boundary>
   );

@@ -9,6 +9,9 @@ export const DOWNLOAD_FAILED_TITLE = 'Check your connection';
 export const DOWNLOAD_FAILED_TEXT = 'This page could not be downloaded. Check your connection, then try again.';
 export const PAGE_FAILED_TITLE = 'This page could not be shown.';
 export const TRY_AGAIN_LABEL = 'Try again';
+export const NEW_VERSION_TITLE = 'A new version of the app is available';
+export const NEW_VERSION_TEXT = 'Reload to open this page in it.';
+export const RELOAD_LABEL = 'Reload';
 export const BACK_LABEL = 'Back';
 
 interface PageFailureProps {
@@ -16,13 +19,22 @@ interface PageFailureProps {
   readonly heading: string;
   readonly text?: string;
   readonly onBack: () => void;
-  /** Offered when another attempt may work (a download). */
+  /** Offered when another attempt may work (a download, a reload). */
   readonly onRetry?: () => void;
+  readonly retryLabel?: string;
   readonly ref?: Ref<View>;
 }
 
 /** In place of a page that failed: its app bar with the way back, what went wrong, what to do. */
-export function PageFailure({ title, heading, text, onBack, onRetry, ref }: PageFailureProps) {
+export function PageFailure({
+  title,
+  heading,
+  text,
+  onBack,
+  onRetry,
+  retryLabel = TRY_AGAIN_LABEL,
+  ref,
+}: PageFailureProps) {
   return (
     <View ref={ref} style={styles.page} testID="page-error">
       <Appbar.Header style={styles.bar} testID="app-bar" {...barFocusRingProps}>
@@ -42,7 +54,7 @@ export function PageFailure({ title, heading, text, onBack, onRetry, ref }: Page
         <View style={styles.actions}>
           {onRetry !== undefined && (
             <Button mode="contained" uppercase={false} onPress={onRetry}>
-              {TRY_AGAIN_LABEL}
+              {retryLabel}
             </Button>
           )}
           <Button mode="text" uppercase={false} onPress={onBack}>

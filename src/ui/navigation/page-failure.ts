@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import type { ChunkLoader } from '#/lib/chunk-loader';
 
+export { isReplacedChunkFailure } from '#/lib/chunk-loader';
+
 type PageLoader = ChunkLoader<ComponentType<never>>;
 
 // Which loader a failed download came from, so whoever shows the failure can try that one again.
