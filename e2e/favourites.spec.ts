@@ -227,19 +227,20 @@ test('offline, the favourites page, its viewer and the heart still work', async 
   expect(JSON.parse((await stored(page))!)).toEqual([AURORA_1]);
 });
 
-test('a broken stored value shows no favourites, is reported once and is written over by the next change', async ({
+test('a list with an unreadable entry keeps its favourites, is reported once and kept aside by the next change', async ({
   page,
 }) => {
   // The marker, in the broken text, tells this launch's report from those of other journeys.
-  const marker = uniqueMarker('not closed');
-  await storeBeforeLaunch(page, `["${marker}"`);
+  const marker = uniqueMarker('not an id');
+  const broken = JSON.stringify([AURORA_1, 5, marker]);
+  await storeBeforeLaunch(page, broken);
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
   await page.waitForFunction(() => '__appTestHooks' in globalThis);
   await appBarButton(page, 'Favourites').click();
-  await expectFavouritesPage(page, 0);
+  await expectFavouritesPage(page, 1);
 
-  // In the same launch: a picture from a gallery becomes the one favourite.
+  // In the same launch: a picture from a gallery is added to it.
   await appBarButton(page, 'Back').click();
   await page.getByTestId('gallery-tile').first().click();
   await passThroughGate(page, `/${AURORA}`);
@@ -247,11 +248,12 @@ test('a broken stored value shows no favourites, is reported once and is written
   await expect(shownTitle(page)).toHaveText(AURORA_4);
   await heart(page, 'Add to favourites').click();
   await expect(heart(page, 'Remove from favourites')).toBeVisible();
-  expect(JSON.parse((await stored(page))!)).toEqual([AURORA_4]);
+  await expect.poll(async () => JSON.parse((await stored(page))!)).toEqual([AURORA_4, AURORA_1]);
+  expect(await page.evaluate((key) => localStorage.getItem(key), `${KEY}_backup`)).toBe(broken);
   await appBarButton(page, 'Back').click();
   await appBarButton(page, 'Back').click();
   await appBarButton(page, 'Favourites').click();
-  await expectFavouritesPage(page, 1);
+  await expectFavouritesPage(page, 2);
 
   await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
   await afterALaterReport(page);

@@ -1,6 +1,8 @@
+import { createLocalLock } from '#/platform/preferences/local-lock';
 import type { PreferenceStore } from '#/platform/preferences/preferences';
+import type { WithStoreLock } from '#/platform/preferences/store-lock-types';
 import type { SubscribeToStoredChanges } from '#/platform/preferences/stored-changes-types';
-import { FAVOURITES_KEY, FavouritesCorruptError, FavouritesStore } from './favourites-store';
+import { FAVOURITES_BACKUP_KEY, FAVOURITES_KEY, FavouritesCorruptError, FavouritesStore } from './favourites-store';
 
 const A = 'a'.repeat(32);
 const B = 'b'.repeat(32);
@@ -62,9 +64,14 @@ function heldStorage(initial: string | null = null) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// One lock per store, as the app has one per device: a test that leaves a write held blocks no other test.
+const locks = new WeakMap<PreferenceStore, WithStoreLock>();
+
 function storeOver(storage: PreferenceStore, subscribeToChanges?: SubscribeToStoredChanges) {
   const report = jest.fn();
-  const store = new FavouritesStore({ storage, report, subscribeToChanges, isKnown: (id) => KNOWN.has(id) });
+  if (!locks.has(storage)) locks.set(storage, createLocalLock());
+  const withLock = locks.get(storage);
+  const store = new FavouritesStore({ storage, report, subscribeToChanges, withLock, isKnown: (id) => KNOWN.has(id) });
   const saveFailed = jest.fn();
   store.onSaveFailed(saveFailed);
   return { store, report, saveFailed };
@@ -90,34 +97,74 @@ describe('reading the stored favourites', () => {
   });
 
   test.each([
-    { name: 'text that is not JSON', raw: 'not json', reason: 'not JSON' },
-    { name: 'an empty text', raw: '', reason: 'not JSON' },
-    { name: 'a cut-off list', raw: `["${A}"`, reason: 'not JSON' },
-    { name: 'JSON null', raw: 'null', reason: 'not a list' },
-    { name: 'a number', raw: '42', reason: 'not a list' },
-    { name: 'one id, not in a list', raw: JSON.stringify(A), reason: 'not a list' },
-    { name: 'an object', raw: JSON.stringify({ ids: [A] }), reason: 'not a list' },
-    { name: 'a list with a number', raw: JSON.stringify([A, 7]), reason: 'not a list of texts' },
-    { name: 'a list with null', raw: JSON.stringify([A, null]), reason: 'not a list of texts' },
-    { name: 'a list of lists', raw: JSON.stringify([[A]]), reason: 'not a list of texts' },
-  ])('$name is read as none, reported once, and written over by the next change', async ({ raw, reason }) => {
-    const storage = memoryStorage(raw);
-    const { store, report } = storeOver(storage);
-    await Promise.all([store.load(), store.load()]);
-    await store.load();
-    expect(store.state).toEqual({ loaded: true, ids: [] });
-    expect(storage.getItem).toHaveBeenCalledTimes(1);
-    expect(report).toHaveBeenCalledTimes(1);
-    const error = report.mock.calls[0]![0] as FavouritesCorruptError;
-    expect(error).toBeInstanceOf(FavouritesCorruptError);
-    expect(error).toMatchObject({ name: 'FavouritesCorruptError', raw, reason });
-    // Untouched until the user changes something.
-    expect(storage.stored()).toBe(raw);
+    { name: 'text that is not JSON', raw: 'not json', reason: 'not JSON', ids: [] },
+    { name: 'an empty text', raw: '', reason: 'not JSON', ids: [] },
+    { name: 'a cut-off list', raw: `["${A}"`, reason: 'not JSON', ids: [] },
+    { name: 'JSON null', raw: 'null', reason: 'not a list', ids: [] },
+    { name: 'a number', raw: '42', reason: 'not a list', ids: [] },
+    { name: 'one id, not in a list', raw: JSON.stringify(A), reason: 'not a list', ids: [] },
+    { name: 'an object', raw: JSON.stringify({ ids: [A] }), reason: 'not a list', ids: [] },
+    { name: 'a list with a number', raw: JSON.stringify([A, 5, B]), reason: 'not a list of texts', ids: [A, B] },
+    { name: 'a list with null', raw: JSON.stringify([A, null]), reason: 'not a list of texts', ids: [A] },
+    { name: 'a list of lists', raw: JSON.stringify([[A], B]), reason: 'not a list of texts', ids: [B] },
+  ])(
+    '$name: its readable ids $ids are shown, it is reported once, and kept aside before the next change writes over it',
+    async ({ raw, reason, ids }) => {
+      const storage = memoryStorage(raw);
+      const { store, report } = storeOver(storage);
+      await Promise.all([store.load(), store.load()]);
+      await store.load();
+      expect(store.state).toEqual({ loaded: true, ids });
+      expect(storage.getItem).toHaveBeenCalledTimes(1);
+      expect(report).toHaveBeenCalledTimes(1);
+      const error = report.mock.calls[0]![0] as FavouritesCorruptError;
+      expect(error).toBeInstanceOf(FavouritesCorruptError);
+      expect(error).toMatchObject({ name: 'FavouritesCorruptError', raw, reason });
+      // Untouched until the user changes something.
+      expect(storage.stored()).toBe(raw);
+      expect(storage.setItem).not.toHaveBeenCalled();
 
-    await store.setFavourite(B, true);
+      await store.setFavourite(C, true);
+      expect(storage.stored()).toBe(JSON.stringify([C, ...ids]));
+      expect(await storage.getItem(FAVOURITES_BACKUP_KEY)).toBe(raw);
+      // The list now reads in full: the next write keeps nothing aside and reports nothing.
+      await store.setFavourite(C, false);
+      expect(storage.stored()).toBe(JSON.stringify(ids));
+      expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual([
+        FAVOURITES_BACKUP_KEY,
+        FAVOURITES_KEY,
+        FAVOURITES_KEY,
+      ]);
+      expect(report).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test.each([
+    { name: 'nothing kept yet', kept: null, after: '[5]' },
+    { name: 'the same value kept before', kept: '[5]', after: '[5]' },
+    { name: 'another value kept before', kept: 'older', after: 'older\n[5]' },
+  ])('the value kept aside, with $name', async ({ kept, after }) => {
+    const storage = memoryStorage('[5]');
+    if (kept !== null) await storage.setItem(FAVOURITES_BACKUP_KEY, kept);
+    const { store } = storeOver(storage);
     await store.setFavourite(A, true);
-    expect(storage.stored()).toBe(JSON.stringify([A, B]));
-    expect(report).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem(FAVOURITES_BACKUP_KEY)).toBe(after);
+    expect(storage.stored()).toBe(JSON.stringify([A]));
+  });
+
+  test('a value that cannot be kept aside is not written over; the change waits in memory', async () => {
+    const raw = JSON.stringify([A, 5]);
+    const storage = memoryStorage(raw);
+    const failure = new Error('disk full');
+    storage.setItem.mockImplementation(async (key) => {
+      if (key === FAVOURITES_BACKUP_KEY) throw failure;
+    });
+    const { store, report, saveFailed } = storeOver(storage);
+    await store.setFavourite(B, true);
+    expect(storage.stored()).toBe(raw);
+    expect(store.state.ids).toEqual([B, A]);
+    expect(report.mock.calls.map(([error]) => error)).toEqual([expect.any(FavouritesCorruptError), failure]);
+    expect(saveFailed).toHaveBeenCalledTimes(1);
   });
 
   test('a very long broken value is clipped in the report', async () => {
@@ -298,6 +345,24 @@ describe('two instances of the app over one store (two browser tabs)', () => {
     expect(storage.stored()).toBe(JSON.stringify([C, B]));
     await first.setFavourite(B, false);
     expect(storage.stored()).toBe(JSON.stringify([C]));
+  });
+
+  test('changes made at the same moment, each over a read that waits, are all written', async () => {
+    const memory = memoryStorage(JSON.stringify([A]));
+    // Each read answers after a turn of the event loop, so two writers' reads and writes could interleave.
+    const storage = {
+      ...memory,
+      getItem: async (key: string) => {
+        const value = await memory.getItem(key);
+        await flush();
+        return value;
+      },
+    };
+    const first = storeOver(storage).store;
+    const second = storeOver(storage).store;
+    await Promise.all([first.load(), second.load()]);
+    await Promise.all([first.setFavourite(B, true), second.setFavourite(C, true)]);
+    expect(JSON.parse(memory.stored()!)).toEqual(expect.arrayContaining([A, B, C]));
   });
 
   // Told of another tab's write while our own write is in flight: the read asked then answers

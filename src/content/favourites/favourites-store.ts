@@ -3,9 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StateHolder } from '#/lib/state-holder';
 import type { PreferenceStore } from '#/platform/preferences/preferences';
+import { withStoreLock, type WithStoreLock } from '#/platform/preferences/store-lock';
 import type { SubscribeToStoredChanges } from '#/platform/preferences/stored-changes-types';
 
 export const FAVOURITES_KEY = 'favourites_pictureIds';
+/** Where a stored value that could not be read in full is kept before the list is written over it. */
+export const FAVOURITES_BACKUP_KEY = 'favourites_pictureIds_backup';
 
 export interface FavouritesState {
   /** False until the stored list has been read. */
@@ -23,26 +26,40 @@ export class FavouritesCorruptError extends Error {
     readonly reason: string,
   ) {
     // The raw text is clipped: a broken value may be of any length.
-    super(`Stored "${FAVOURITES_KEY}" is ${reason}, read as no favourites: ${JSON.stringify(raw.slice(0, 200))}`);
+    super(
+      `Stored "${FAVOURITES_KEY}" is ${reason}; its readable ids are kept, and the value under ` +
+        `"${FAVOURITES_BACKUP_KEY}" once written over: ${JSON.stringify(raw.slice(0, 200))}`,
+    );
     this.name = 'FavouritesCorruptError';
   }
 }
 
-export type StoredFavourites =
-  { readonly kind: 'ids'; readonly ids: readonly string[] } | { readonly kind: 'corrupt'; readonly reason: string };
+export interface StoredFavourites {
+  /** The entries that are texts, in their order. */
+  readonly ids: readonly string[];
+  /** Why the value could not be read in full; null when it could (or nothing is stored). */
+  readonly problem: string | null;
+}
 
-/** The stored text as a list of ids (none when absent), or why it is not one. */
+/** The stored text's ids (none when absent), and what of it could not be read. */
 export function parseStoredFavourites(raw: string | null): StoredFavourites {
-  if (raw === null) return { kind: 'ids', ids: [] };
+  if (raw === null) return { ids: [], problem: null };
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    return { kind: 'corrupt', reason: 'not JSON' };
+    return { ids: [], problem: 'not JSON' };
   }
-  if (!Array.isArray(value)) return { kind: 'corrupt', reason: 'not a list' };
-  if (!value.every((entry) => typeof entry === 'string')) return { kind: 'corrupt', reason: 'not a list of texts' };
-  return { kind: 'ids', ids: value as string[] };
+  if (!Array.isArray(value)) return { ids: [], problem: 'not a list' };
+  const ids = value.filter((entry): entry is string => typeof entry === 'string');
+  return { ids, problem: ids.length === value.length ? null : 'not a list of texts' };
+}
+
+interface ReadList {
+  readonly ids: readonly string[];
+  readonly raw: string | null;
+  /** False when some of `raw` could not be read: it is kept aside before being written over. */
+  readonly complete: boolean;
 }
 
 export interface FavouritesStoreOptions {
@@ -53,6 +70,8 @@ export interface FavouritesStoreOptions {
   readonly storage?: PreferenceStore;
   /** Tells of writes by another instance of the app (another browser tab). */
   readonly subscribeToChanges?: SubscribeToStoredChanges;
+  /** Holds off other writers of the store (other tabs) between a read and the write made from it. */
+  readonly withLock?: WithStoreLock;
 }
 
 type Change = (ids: readonly string[]) => readonly string[];
@@ -62,12 +81,14 @@ const applyAll = (changes: readonly Change[], ids: readonly string[]) =>
 
 /**
  * The favourites and their storage. Every change shows at once and is kept as a change, not as a
- * list: each write reads the stored list afresh and applies the changes not yet written to it, so
- * another tab's favourites are not written over, nor is a list this launch could not read. A
- * value that is not a list is the one thing a write replaces.
+ * list: each write reads the stored list afresh under the store's lock and applies the changes not
+ * yet written to it, so another tab's favourites are not written over, nor is a list this launch
+ * could not read. Of a value read only in part the readable ids are kept, and the value itself is
+ * copied aside before the first write over it.
  */
 export class FavouritesStore extends StateHolder<FavouritesState> {
   private readonly storage: PreferenceStore;
+  private readonly withLock: WithStoreLock;
   private reading: Promise<void> | null = null;
   // The stored list as last read (none until a read succeeds), and the changes not yet written.
   private stored: readonly string[] = [];
@@ -82,6 +103,7 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
   constructor(private readonly options: FavouritesStoreOptions) {
     super(FAVOURITES_NOT_LOADED);
     this.storage = options.storage ?? AsyncStorage;
+    this.withLock = options.withLock ?? withStoreLock;
   }
 
   /** Reads the stored list, the first time only, and follows other tabs' writes; never rejects. */
@@ -123,8 +145,8 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     return this.queueWrite();
   }
 
-  /** The stored list read afresh; null when it cannot be read, [] when it is no list. */
-  private async readStored(): Promise<readonly string[] | null> {
+  /** The stored list read afresh, its known ids only; null when it cannot be read. */
+  private async readStored(): Promise<ReadList | null> {
     let raw: string | null;
     try {
       raw = await this.storage.getItem(FAVOURITES_KEY);
@@ -133,10 +155,15 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
       return null;
     }
     const stored = parseStoredFavourites(raw);
-    if (stored.kind === 'ids') return this.known(stored.ids);
-    // Read as none; the next change writes over it.
-    this.reportOnce('corrupt', new FavouritesCorruptError(raw ?? '', stored.reason));
-    return [];
+    if (stored.problem !== null) this.reportOnce('corrupt', new FavouritesCorruptError(raw ?? '', stored.problem));
+    return { ids: this.known(stored.ids), raw, complete: stored.problem === null };
+  }
+
+  // Copies a value about to be written over aside; an older copy of another value stays before it.
+  private async keepAside(raw: string): Promise<void> {
+    const kept = await this.storage.getItem(FAVOURITES_BACKUP_KEY);
+    if (kept === raw || kept?.endsWith(`\n${raw}`)) return;
+    await this.storage.setItem(FAVOURITES_BACKUP_KEY, kept === null ? raw : `${kept}\n${raw}`);
   }
 
   // Shows what is stored now, with the changes not yet written on top.
@@ -144,7 +171,7 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     const written = this.written;
     const stored = await this.readStored();
     // A write of ours that finished meanwhile is newer than what this read found.
-    if (stored !== null && written === this.written) this.stored = stored;
+    if (stored !== null && written === this.written) this.stored = stored.ids;
     this.show();
   }
 
@@ -164,33 +191,46 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     });
   }
 
-  // One write waits for the first read and the write before it, then reads the stored list and
-  // writes it with every change so far, so a burst of changes while one write runs costs one more.
+  // One write waits for the first read, the write before it and the lock, then reads the stored
+  // list and writes it with every change so far, so a burst of changes while one write runs costs
+  // one more.
   private queueWrite(): Promise<void> {
     if (this.writeQueued) return this.writes;
     this.writeQueued = true;
     const reading = this.load();
     this.writes = this.writes.then(async () => {
       await reading;
-      this.writeQueued = false;
-      const stored = await this.readStored();
-      // Unreadable: writing now could lose what is there. The changes wait for the next try.
-      if (stored === null) return this.tellSaveFailed();
-      const changes = [...this.pending];
-      const next = applyAll(changes, stored);
       try {
-        await this.storage.setItem(FAVOURITES_KEY, JSON.stringify(next));
+        await this.withLock(FAVOURITES_KEY, () => this.write());
       } catch (error) {
+        // The lock itself failed: the changes wait for the next try.
+        this.writeQueued = false;
         this.reportOnce('write', error);
         this.tellSaveFailed();
-        return;
       }
-      this.stored = next;
-      this.written += 1;
-      this.pending = this.pending.slice(changes.length);
-      this.show();
     });
     return this.writes;
+  }
+
+  private async write(): Promise<void> {
+    this.writeQueued = false;
+    const stored = await this.readStored();
+    // Unreadable: writing now could lose what is there. The changes wait for the next try.
+    if (stored === null) return this.tellSaveFailed();
+    const changes = [...this.pending];
+    const next = applyAll(changes, stored.ids);
+    try {
+      if (!stored.complete && stored.raw !== null) await this.keepAside(stored.raw);
+      await this.storage.setItem(FAVOURITES_KEY, JSON.stringify(next));
+    } catch (error) {
+      this.reportOnce('write', error);
+      this.tellSaveFailed();
+      return;
+    }
+    this.stored = next;
+    this.written += 1;
+    this.pending = this.pending.slice(changes.length);
+    this.show();
   }
 
   private tellSaveFailed(): void {
