@@ -1,0 +1,46 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { DASHBOARD_PATH } from './support/app';
+
+const GALLERY = 'photogallery_1620462401_fea1f10fb2';
+const WARM_UP = 5;
+const VISITS = 25;
+// A gallery's first screen is about a dozen pictures; keeping each visit's would add hundreds
+// over the visits, while lazily made pieces (ripples, image loaders) add a few.
+const NODE_SLACK = 40;
+const LISTENER_SLACK = 20;
+
+/** Live plus detached DOM nodes and listeners after a full collection. */
+async function counters(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, jsEventListeners };
+}
+
+const tile = (page: Page) => page.getByTestId('dashboard').getByRole('button', { name: 'Aurora Nights' });
+
+async function visitGallery(page: Page) {
+  await tile(page).click();
+  await page.waitForURL(new RegExp(`/${GALLERY}`));
+  await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+  await page.goBack();
+  await page.waitForURL(new RegExp(DASHBOARD_PATH));
+  await expect(tile(page)).toBeVisible();
+}
+
+test('a gallery visit leaves none of its pictures behind once it is closed', async ({ page }) => {
+  test.setTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  // No ad fills, so no interstitial stands between the dashboard and the gallery.
+  await page.goto('/?adfill=0');
+  await expect(tile(page)).toBeVisible();
+
+  for (let visit = 0; visit < WARM_UP; visit += 1) await visitGallery(page);
+  const before = await counters(cdp);
+  for (let visit = 0; visit < VISITS; visit += 1) await visitGallery(page);
+  const after = await counters(cdp);
+
+  expect(after.nodes - before.nodes).toBeLessThan(NODE_SLACK);
+  expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(LISTENER_SLACK);
+});
