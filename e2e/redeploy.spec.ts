@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { afterALaterReport, errorEventsWith, markPageReports, pageErrorEvents } from './support/envelopes';
 import { passThroughGate } from './support/interstitial';
-import { appBarButton, openDashboard, shownTitle } from './support/search';
+import { appBarButton, openDashboard, openSearch, shownTitle } from './support/search';
 
 // A tab opened on the dashboard, then the site is deployed anew: the chunks the tab's build asks
 // for later are gone. A host answers them with 404, or (one that sends its page for every
@@ -16,7 +16,15 @@ type Answer = '404' | 'the page';
 
 /** The chunks named in `gone` are answered as a host after the redeploy would; the rest come. */
 class Redeploy {
-  readonly gone = new Set(['AboutPage', 'TermsPage', 'PictureViewerPage', 'FavouritesPage', 'AppDrawer']);
+  readonly gone = new Set([
+    'AboutPage',
+    'TermsPage',
+    'PictureViewerPage',
+    'FavouritesPage',
+    'AppDrawer',
+    'screen-search-index',
+    'event-signature',
+  ]);
   readonly asked = new Map<string, number>();
 
   constructor(private readonly answer: Answer) {}
@@ -41,6 +49,15 @@ const inFront = (element: Locator) =>
     return hit !== null && (node === hit || node.contains(hit));
   });
 
+/** Whether `element` and everything around it is fully opaque: a fade is over. */
+const opaque = (element: Locator) =>
+  element.evaluate((node) => {
+    for (let at: Element | null = node; at !== null; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  });
+
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** The page in place of `title` says a new version is there, with Reload and Back. */
@@ -62,11 +79,11 @@ async function backFrom(page: Page) {
   await shown(page, 'page-error').getByText('Back', { exact: true }).click();
 }
 
-/** Reload on the failure view: the same address comes back, now with the page. */
-async function reloadInPlace(page: Page) {
+/** Reload on the failure view (or `within`): the same address comes back, now with the page. */
+async function reloadInPlace(page: Page, within = shown(page, 'page-error')) {
   const address = page.url();
   const loaded = page.waitForEvent('load');
-  await shown(page, 'page-error').getByRole('button', { name: 'Reload', exact: true }).click();
+  await within.getByRole('button', { name: 'Reload', exact: true }).click();
   await loaded;
   expect(page.url()).toBe(address);
 }
@@ -112,10 +129,39 @@ for (const answer of ['404', 'the page'] as const) {
     await appBarButton(page, 'Back').click();
     await expect(shownTitle(page)).toHaveText('VED Izizovede');
 
+    // The drawer's rows and the search's matcher are gone too.
+    await page.getByLabel('Open navigation menu').click();
+    const drawer = page.getByTestId('app-drawer-pending');
+    await expect(drawer.getByRole('status')).toHaveText(NEW_VERSION);
+    await expect(drawer.getByRole('button', { name: 'Reload', exact: true })).toBeInViewport();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    await page.screenshot({ path: test.info().outputPath(`${tag}-drawer.png`) });
+    await page.keyboard.press('Escape');
+    await expect(drawer).not.toBeInViewport();
+    const field = await openSearch(page);
+    await field.fill('ocean');
+    const results = page.getByTestId('search-results');
+    await expect(results.getByRole('status')).toHaveText(NEW_VERSION);
+    await expect(page.getByText('No matches found')).toHaveCount(0);
+    await expect.poll(() => inFront(results.getByRole('button', { name: 'Reload', exact: true }))).toBe(true);
+    await expect.poll(() => opaque(results.getByRole('status'))).toBe(true);
+    await page.screenshot({ path: test.info().outputPath(`${tag}-search.png`) });
+    await expectNoReport(page, mark);
+
+    // Reload from the search: the dashboard comes back with the new build's matcher.
+    redeploy.gone.delete('screen-search-index');
+    await reloadInPlace(page, results);
+    await expect(shownTitle(page)).toHaveText('VED Izizovede');
+    const searchAgain = await openSearch(page);
+    await searchAgain.fill('ocean');
+    await expect(page.getByTestId('search-result-title')).toContainText(['Ocean Depths']);
+    await page.keyboard.press('Escape');
+    const beforeFavourites = await markPageReports(page);
+
     await appBarButton(page, 'Favourites').click();
     await expect(page).toHaveURL('/favourites');
     await expectNewVersion(page, 'Favourites', `${tag}-favourites.png`);
-    await expectNoReport(page, mark);
+    await expectNoReport(page, beforeFavourites);
     expect(await errorEventsWith(page, 'Unexpected token')).toEqual([]);
 
     // The new build is in place: Reload opens Favourites at its address.

@@ -11,6 +11,7 @@ import { ReconnectSignal } from '#/content/picture-image/reconnect-signal';
 import { FakeConnectivity } from '#test/fakes/fake-connectivity';
 import { renderWithProviders } from '#test/test-utils';
 import { AppDrawer } from './AppDrawer';
+import { NEW_VERSION_TITLE } from '#/ui/navigation/NewVersionNotice';
 import { MENU_LOADING_TEXT, MENU_OFFLINE_TEXT } from './DrawerPending';
 import { lazyDrawer } from './lazy-drawer';
 
@@ -20,7 +21,7 @@ const app = buildAppConfig();
 const surface = argbToCss(applicationTheme().colorScheme.surface);
 
 /** A chunk whose downloads fail until `online` is set, each one settled by the test. */
-function flakyChunk() {
+function flakyChunk({ replaced = false } = {}) {
   const downloads: { settle: () => void }[] = [];
   let online = false;
   const loader = createChunkLoader(
@@ -28,6 +29,10 @@ function flakyChunk() {
       new Promise<typeof AppDrawer>((resolve, reject) => {
         downloads.push({ settle: () => (online ? resolve(AppDrawer) : reject(new TypeError('Failed to fetch'))) });
       }),
+    undefined,
+    undefined,
+    // Whether the server says a newer build replaced the code.
+    () => replaced,
   );
   return {
     loader,
@@ -43,8 +48,8 @@ function flakyChunk() {
   };
 }
 
-function renderLazyDrawer() {
-  const chunk = flakyChunk();
+function renderLazyDrawer(options?: { replaced: boolean }) {
+  const chunk = flakyChunk(options);
   const connectivity = new FakeConnectivity();
   const Drawer = lazyDrawer(chunk.loader, new ReconnectSignal(connectivity));
   let redraw = () => undefined as void;
@@ -114,5 +119,15 @@ describe('the drawer before its code is in', () => {
     expect(chunk.downloads).toHaveLength(1);
     await chunk.settle();
     expect(rows()).toContain('Ocean Depths');
+  });
+
+  test('code a newer build replaced: it says a new version is there, and the connection coming back fetches nothing', async () => {
+    const { chunk, connectivity } = renderLazyDrawer({ replaced: true });
+    await chunk.settle();
+    expect(screen.getByText(NEW_VERSION_TITLE)).toBeTruthy();
+    expect(screen.queryByText(MENU_OFFLINE_TEXT)).toBeNull();
+    connectivity.change('none');
+    act(() => connectivity.change('wifi'));
+    expect(chunk.downloads).toHaveLength(0);
   });
 });

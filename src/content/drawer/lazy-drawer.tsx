@@ -2,7 +2,7 @@
 // the drawer shows its header and says why the rows are missing. A failed download is tried
 // again each time the drawer is drawn anew (it opens again), and when the connection returns.
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
-import type { ChunkLoader } from '#/lib/chunk-loader';
+import { isReplacedChunkFailure, type ChunkLoader } from '#/lib/chunk-loader';
 import type { DrawerConfig } from '#/shell/config';
 import { reconnectSignal, useRetryOnReconnect, type ReconnectSignal } from '../picture-image/reconnect-signal';
 import { DrawerPending } from './DrawerPending';
@@ -18,6 +18,7 @@ export function lazyDrawer(
   function LazyDrawer(props: DrawerProps) {
     const [, arrived] = useReducer((count: number) => count + 1, 0);
     const [failed, setFailed] = useState(false);
+    const [replaced, setReplaced] = useState(false);
     const trying = useRef(false);
     const failedOnce = useRef(false);
     // The draw that first shows the failure is no reason to try again at once.
@@ -31,8 +32,9 @@ export function lazyDrawer(
         () => {
           trying.current = false;
         },
-        () => {
+        (error: unknown) => {
           trying.current = false;
+          if (isReplacedChunkFailure(error)) setReplaced(true);
           if (failedOnce.current) return;
           failedOnce.current = true;
           justFailed.current = true;
@@ -46,9 +48,11 @@ export function lazyDrawer(
       else tryLoad();
     });
     useEffect(() => (Rows === null ? loader.whenLoaded(arrived) : undefined), [Rows]);
-    useRetryOnReconnect(Rows === null && failed, tryLoad, signal);
+    // Code a newer build replaced does not come with the connection.
+    useRetryOnReconnect(Rows === null && failed && !replaced, tryLoad, signal);
 
-    return Rows === null ? <DrawerPending drawer={props.drawer} failed={failed} /> : <Rows {...props} />;
+    if (Rows !== null) return <Rows {...props} />;
+    return <DrawerPending drawer={props.drawer} failed={failed} replaced={replaced} />;
   }
   return LazyDrawer;
 }

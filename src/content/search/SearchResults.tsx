@@ -5,6 +5,7 @@ import { argbToCss } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { useAppTheme } from '#/ui/theme/theme-context';
 import { focusRingProps } from '#/ui/frame/focus-ring';
+import { NewVersionNotice } from '#/ui/navigation/NewVersionNotice';
 import { PictureImage } from '../picture-image/PictureImage';
 import { resultCover } from './result-cover';
 import type { IndexMissing } from './search-cubit';
@@ -14,7 +15,7 @@ export const SEARCH_LOADING_TEXT = 'Loading search…';
 export const SEARCH_OFFLINE_TEXT = 'Search could not be loaded. Check your connection.';
 
 // What the empty results say: no match, or why there is no answer yet.
-const EMPTY_TEXT: Record<IndexMissing | 'none', string> = {
+const EMPTY_TEXT: Partial<Record<IndexMissing | 'none', string>> = {
   none: NO_MATCHES_TEXT,
   loading: SEARCH_LOADING_TEXT,
   failed: SEARCH_OFFLINE_TEXT,
@@ -35,11 +36,18 @@ interface SearchResultsProps {
 export function SearchResults({ screens, missing, onBlur, onChoose }: SearchResultsProps) {
   const theme = useAppTheme();
   const app = useAppConfig();
+  // None for a matcher a newer build replaced: that one offers a reload.
+  const emptyText = EMPTY_TEXT[missing ?? 'none'];
   return (
     <View style={StyleSheet.absoluteFill} testID="search-results">
       {/* Tapping beside the rows only drops focus: no Tab stop, nothing to announce. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={onBlur} accessible={false} focusable={false} tabIndex={-1} />
-      {screens.length === 0 ? (
+      {screens.length === 0 && emptyText === undefined ? (
+        // Its Reload is pressed: this one takes touches.
+        <View style={styles.empty} pointerEvents="box-none">
+          <NewVersionNotice textStyle={textStyle(theme.textTheme.bodyText2)} testID="search-empty" />
+        </View>
+      ) : screens.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
           {/* Told as it changes: the answer may come long after the last key. */}
           <Text
@@ -48,7 +56,7 @@ export function SearchResults({ screens, missing, onBlur, onChoose }: SearchResu
             accessibilityLiveRegion="polite"
             testID="search-empty"
           >
-            {EMPTY_TEXT[missing ?? 'none']}
+            {emptyText}
           </Text>
         </View>
       ) : (

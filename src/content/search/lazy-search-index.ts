@@ -3,7 +3,7 @@
 // screen is up, or when the field opens. Until it is in, a query has no answer (not "no match"),
 // and says whether the code is on its way or failed to come; the query is run again when either
 // changes.
-import type { ChunkLoader } from '#/lib/chunk-loader';
+import { isReplacedChunkFailure, type ChunkLoader } from '#/lib/chunk-loader';
 import type { ScreenConfig } from '#/shell/config';
 import type { IndexMissing, ScreenFinder } from './search-cubit';
 import { searchIndexChunk } from './search-index-chunk';
@@ -16,6 +16,7 @@ export class LazySearchIndex implements ScreenFinder {
   private readonly stopWaiting: () => void;
   private fetching = false;
   private failed = false;
+  private replaced = false;
 
   constructor(
     private readonly app: App,
@@ -27,17 +28,20 @@ export class LazySearchIndex implements ScreenFinder {
 
   /** Starts the download if the code is not in and none of ours is under way. */
   fetch(): void {
-    if (this.chunk.loaded() !== null || this.fetching) return;
+    // Code a newer build replaced will not come by downloading again.
+    if (this.chunk.loaded() !== null || this.fetching || this.replaced) return;
     this.fetching = true;
     this.chunk.load().then(
       () => {
         this.fetching = false;
         this.failed = false;
       },
-      () => {
+      (error: unknown) => {
+        const replaced = isReplacedChunkFailure(error);
         // The query run again to show the failure must not download again at once.
-        if (!this.failed) {
+        if (!this.failed || replaced !== this.replaced) {
           this.failed = true;
+          this.replaced = replaced;
           this.onChanged();
         }
         this.fetching = false;
@@ -49,6 +53,7 @@ export class LazySearchIndex implements ScreenFinder {
     const chunk = this.chunk.loaded();
     if (chunk !== null) return chunk.searchIndexFor(this.app).find(query);
     this.fetch();
+    if (this.replaced) return 'replaced';
     return this.failed ? 'failed' : 'loading';
   }
 

@@ -1,8 +1,11 @@
 import type { ScreenConfig } from '#/shell/config';
 import { StateHolder } from '#/lib/state-holder';
 
-/** Why the matcher cannot answer yet: its code is on its way, or its download failed. */
-export type IndexMissing = 'loading' | 'failed';
+/**
+ * Why the matcher cannot answer yet: its code is on its way, its download failed, or a newer
+ * build replaced it (only a reload brings it).
+ */
+export type IndexMissing = 'loading' | 'failed' | 'replaced';
 
 export type SearchState =
   | { readonly kind: 'idle'; readonly screens: readonly [] }

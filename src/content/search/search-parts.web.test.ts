@@ -13,12 +13,17 @@ function flakyChunk() {
   const downloads: (() => void)[] = [];
   const chunk = {
     online: false,
+    /** Whether the server says a newer build replaced the code. */
+    replaced: false,
     downloads,
     loader: createChunkLoader(
       () =>
         new Promise<typeof screenSearchIndex>((resolve, reject) => {
           downloads.push(() => (chunk.online ? resolve(screenSearchIndex) : reject(new TypeError('Failed to fetch'))));
         }),
+      undefined,
+      undefined,
+      (): boolean => chunk.replaced,
     ),
     /** Settles every download under way. */
     async settle() {
@@ -98,6 +103,22 @@ describe("the browser's search while the matcher's code is missing", () => {
     await chunk.settle();
     session.changeText('photo');
     expect([results(), chunk.downloads.length]).toEqual(['failed', 1]);
+    stop();
+  });
+
+  test('a matcher a newer build replaced says so, and is not fetched again when the connection comes back', async () => {
+    const { chunk, connectivity, results, session, stop } = startSearch();
+    chunk.replaced = true;
+    session.changeText('photo');
+    await chunk.settle();
+    expect(results()).toBe('replaced');
+    connectivity.change('none');
+    connectivity.change('wifi');
+    jest.advanceTimersByTime(60_000);
+    // Nor with the next key.
+    session.changeText('photos');
+    expect(results()).toBe('replaced');
+    expect(chunk.downloads).toHaveLength(0);
     stop();
   });
 });

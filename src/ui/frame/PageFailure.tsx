@@ -9,9 +9,8 @@ export const DOWNLOAD_FAILED_TITLE = 'Check your connection';
 export const DOWNLOAD_FAILED_TEXT = 'This page could not be downloaded. Check your connection, then try again.';
 export const PAGE_FAILED_TITLE = 'This page could not be shown.';
 export const TRY_AGAIN_LABEL = 'Try again';
-export const NEW_VERSION_TITLE = 'A new version of the app is available';
+export { NEW_VERSION_TITLE, RELOAD_LABEL } from '../navigation/NewVersionNotice';
 export const NEW_VERSION_TEXT = 'Reload to open this page in it.';
-export const RELOAD_LABEL = 'Reload';
 export const BACK_LABEL = 'Back';
 
 interface PageFailureProps {
