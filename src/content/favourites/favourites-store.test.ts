@@ -365,6 +365,17 @@ describe('two instances of the app over one store (two browser tabs)', () => {
     expect(JSON.parse(memory.stored()!)).toEqual(expect.arrayContaining([A, B, C]));
   });
 
+  test("a write builds on the latest value written under the lock, not on this instance's stale copy", async () => {
+    const storage = memoryStorage(JSON.stringify([A]));
+    // Another tab's write of [B, A], not yet seen in this tab's copy of the store.
+    const latest = { read: jest.fn(async () => JSON.stringify([B, A])), noteWritten: jest.fn(async () => {}) };
+    const report = jest.fn();
+    const store = new FavouritesStore({ storage, report, latest, isKnown: (id) => KNOWN.has(id) });
+    await store.setFavourite(C, true);
+    expect(storage.stored()).toBe(JSON.stringify([C, B, A]));
+    expect(latest.noteWritten).toHaveBeenCalledWith(FAVOURITES_KEY, JSON.stringify([C, B, A]));
+  });
+
   // Told of another tab's write while our own write is in flight: the read asked then answers
   // the list from before our write, and must not take our change back when it comes in after it.
   test.each([

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StateHolder } from '#/lib/state-holder';
 import type { PreferenceStore } from '#/platform/preferences/preferences';
+import { latestValue, type LatestValue } from '#/platform/preferences/latest-value';
 import { withStoreLock, type WithStoreLock } from '#/platform/preferences/store-lock';
 import type { SubscribeToStoredChanges } from '#/platform/preferences/stored-changes-types';
 
@@ -72,6 +73,8 @@ export interface FavouritesStoreOptions {
   readonly subscribeToChanges?: SubscribeToStoredChanges;
   /** Holds off other writers of the store (other tabs) between a read and the write made from it. */
   readonly withLock?: WithStoreLock;
+  /** Reads under the lock that see the last write made under it. */
+  readonly latest?: LatestValue;
 }
 
 type Change = (ids: readonly string[]) => readonly string[];
@@ -89,6 +92,7 @@ const applyAll = (changes: readonly Change[], ids: readonly string[]) =>
 export class FavouritesStore extends StateHolder<FavouritesState> {
   private readonly storage: PreferenceStore;
   private readonly withLock: WithStoreLock;
+  private readonly latest: LatestValue;
   private reading: Promise<void> | null = null;
   // The stored list as last read (none until a read succeeds), and the changes not yet written.
   private stored: readonly string[] = [];
@@ -104,6 +108,7 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     super(FAVOURITES_NOT_LOADED);
     this.storage = options.storage ?? AsyncStorage;
     this.withLock = options.withLock ?? withStoreLock;
+    this.latest = options.latest ?? latestValue;
   }
 
   /** Reads the stored list, the first time only, and follows other tabs' writes; never rejects. */
@@ -146,10 +151,10 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
   }
 
   /** The stored list read afresh, its known ids only; null when it cannot be read. */
-  private async readStored(): Promise<ReadList | null> {
+  private async readStored(underLock = false): Promise<ReadList | null> {
     let raw: string | null;
     try {
-      raw = await this.storage.getItem(FAVOURITES_KEY);
+      raw = await (underLock ? this.latest.read(this.storage, FAVOURITES_KEY) : this.storage.getItem(FAVOURITES_KEY));
     } catch (error) {
       this.reportOnce('read', error);
       return null;
@@ -214,14 +219,16 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
 
   private async write(): Promise<void> {
     this.writeQueued = false;
-    const stored = await this.readStored();
+    const stored = await this.readStored(true);
     // Unreadable: writing now could lose what is there. The changes wait for the next try.
     if (stored === null) return this.tellSaveFailed();
     const changes = [...this.pending];
     const next = applyAll(changes, stored.ids);
     try {
       if (!stored.complete && stored.raw !== null) await this.keepAside(stored.raw);
-      await this.storage.setItem(FAVOURITES_KEY, JSON.stringify(next));
+      const text = JSON.stringify(next);
+      await this.storage.setItem(FAVOURITES_KEY, text);
+      await this.latest.noteWritten(FAVOURITES_KEY, text);
     } catch (error) {
       this.reportOnce('write', error);
       this.tellSaveFailed();
