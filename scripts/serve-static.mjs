@@ -112,17 +112,35 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
   /** @type {{ receivedAt: number, body: string }[]} */
   const envelopes = [];
+  // Journeys whose envelopes (by their X-Report-Trial header) are held unanswered, with how many.
+  /** @type {Map<string, number>} */
+  const hanging = new Map();
   const server = createServer((request, response) => {
     const url = parsedUrl(request.url);
     if (url === null) {
       badRequest(response, 'malformed address');
       return;
     }
+    if (url.pathname === '/__envelopes/hang' || url.pathname === '/__envelopes/answer') {
+      const trial = url.searchParams.get('trial') ?? '';
+      if (request.method === 'POST' && trial !== '' && url.pathname === '/__envelopes/hang') hanging.set(trial, 0);
+      if (request.method === 'POST' && url.pathname === '/__envelopes/answer') hanging.delete(trial);
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      response.end(JSON.stringify({ held: hanging.get(trial) ?? 0 }));
+      return;
+    }
     if (request.method === 'POST' && /^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
+      const trial = String(request.headers['x-report-trial'] ?? '');
       /** @type {Buffer[]} */
       const chunks = [];
       request.on('data', (chunk) => chunks.push(chunk));
       request.on('end', () => {
+        const held = hanging.get(trial);
+        if (held !== undefined) {
+          // A service that takes the connection and never answers; nothing is kept.
+          hanging.set(trial, held + 1);
+          return;
+        }
         envelopes.push({ receivedAt: Date.now(), body: Buffer.concat(chunks).toString('utf8') });
         response.writeHead(200, { 'Content-Type': 'application/json' });
         response.end('{}');
