@@ -1,29 +1,42 @@
 import { expect, test } from '@playwright/test';
 import { errorEventsWith, uniqueMarker } from './support/envelopes';
 
-const BURST = 120;
+const BURSTS = [
+  { count: 120, spacingMs: 0, mustDrop: true },
+  { count: 200, spacingMs: 5, mustDrop: false },
+];
 
-test('a burst of errors: what the full send queue drops is named on the console', async ({ page }) => {
-  const dropped: number[] = [];
-  page.on('console', (message) => {
-    const named = /^Crash reports dropped: (\d+)/.exec(message.text());
-    if (message.type() === 'warning' && named !== null) dropped.push(Number(named[1]));
+for (const { count, spacingMs, mustDrop } of BURSTS) {
+  test(`a burst of ${count} errors, ${spacingMs} ms apart: each one arrives or is named dropped on the console`, async ({
+    page,
+  }) => {
+    const dropped: number[] = [];
+    page.on('console', (message) => {
+      const named = /^Crash reports dropped: (\d+)/.exec(message.text());
+      if (message.type() === 'warning' && named !== null) dropped.push(Number(named[1]));
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('app-bar-title').first()).toHaveText('VED Izizovede');
+    await page.waitForFunction(() => '__appTestHooks' in globalThis);
+
+    const burst = uniqueMarker('burst');
+    await page.evaluate(
+      ([prefix, n, spacing]) => {
+        const hooks = (globalThis as any).__appTestHooks;
+        for (let i = 0; i < n; i++) {
+          if (spacing === 0) hooks.throwInTask(`${prefix} #${i}`);
+          else setTimeout(() => hooks.throwInTask(`${prefix} #${i}`), i * spacing);
+        }
+      },
+      [burst, count, spacingMs] as const,
+    );
+    const arrived = async () => new Set((await errorEventsWith(page, burst)).map((event) => event.event_id)).size;
+    const accounted = async () => (await arrived()) + dropped.reduce((sum, n) => sum + n, 0);
+    await expect.poll(accounted, { timeout: 40_000 }).toBe(count);
+    console.log(
+      `burst of ${count}, ${spacingMs} ms apart: ${await arrived()} arrived, console named ${dropped.join(' + ') || 'none'} dropped`,
+    );
+    expect((await errorEventsWith(page, burst)).length).toBe(await arrived());
+    if (mustDrop) expect(dropped.length).toBeGreaterThan(0);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('app-bar-title').first()).toHaveText('VED Izizovede');
-  await page.waitForFunction(() => '__appTestHooks' in globalThis);
-
-  const burst = uniqueMarker('burst');
-  await page.evaluate(
-    ([prefix, count]) => {
-      for (let i = 0; i < count; i++) (globalThis as any).__appTestHooks.throwInTask(`${prefix} #${i}`);
-    },
-    [burst, BURST] as const,
-  );
-  const accounted = async () =>
-    (await errorEventsWith(page, burst)).length + dropped.reduce((sum, count) => sum + count, 0);
-  await expect.poll(accounted, { timeout: 20_000 }).toBe(BURST);
-  const arrived = (await errorEventsWith(page, burst)).length;
-  console.log(`burst of ${BURST}: ${arrived} reports arrived, console named ${dropped.join(' + ') || 'none'} dropped`);
-  expect(dropped.length).toBeGreaterThan(0);
-});
+}

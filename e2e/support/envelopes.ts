@@ -15,12 +15,13 @@ export async function receivedEnvelopes(page: Page): Promise<ReceivedEnvelope[]>
 
 export function eventsOf(envelope: ReceivedEnvelope): ReportEvent[] {
   const [header, ...rest] = envelope.body.split('\n');
-  expect(JSON.parse(header!)).toHaveProperty('event_id');
   const events: ReportEvent[] = [];
   for (let i = 0; i + 1 < rest.length; i += 2) {
     if ((JSON.parse(rest[i]!) as { type: string }).type === 'event')
       events.push(JSON.parse(rest[i + 1]!) as ReportEvent);
   }
+  // Counts of lost reports come in envelopes of their own, with no event.
+  if (events.length > 0) expect(JSON.parse(header!)).toHaveProperty('event_id');
   return events;
 }
 

@@ -1,0 +1,124 @@
+import { createEnvelope, forEachEnvelopeItem, parseEnvelope, type Envelope, type Transport } from '@sentry/core';
+import { eventCount, type DropCounter } from './dropped-reports';
+import { memoryQueue } from './offline-reports';
+import { makeReportTransport, type ReportTransportParts } from './report-transport.web';
+
+type Server = 'answers' | 'offline' | 'hangs';
+
+/** A report service behind a fake fetch: what it received, and how it answers now. */
+function fakeService() {
+  const received: string[] = [];
+  const service = { state: 'answers' as Server, received, reports: [] as unknown[][], open: 0, opened: 0 };
+  const fakeFetch = ((_url: string, init: RequestInit) => {
+    if (service.state === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+    if (service.state === 'hangs') {
+      service.open += 1;
+      service.opened += 1;
+      return new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => {
+          // As in the browser: an aborted keepalive request still holds its connection.
+          if (init.keepalive !== true) service.open -= 1;
+          reject(init.signal?.reason);
+        }),
+      );
+    }
+    forEachEnvelopeItem(parseEnvelope(init.body as string), (item, type) => {
+      if (type === 'event') received.push((item[1] as { message: string }).message);
+      if (type === 'client_report') service.reports.push((item[1] as { discarded_events: unknown[] }).discarded_events);
+    });
+    return Promise.resolve({ status: 200, headers: { get: () => null } });
+  }) as unknown as typeof fetch;
+  return { service, fetch: fakeFetch };
+}
+
+const networkErrorReport = [
+  { type: 'client_report' },
+  {
+    timestamp: 0,
+    discarded_events: [
+      { reason: 'network_error', category: 'error', quantity: 1 },
+      { reason: 'queue_overflow', category: 'error', quantity: 1 },
+    ],
+  },
+];
+
+/** The n-th event's envelope as the client makes it: after a failed send it carries the count. */
+const eventEnvelope = (n: number, withClientReport: boolean): Envelope =>
+  createEnvelope({ event_id: `${n}`.padStart(32, '0'), sent_at: new Date().toISOString() }, [
+    [{ type: 'event' }, { event_id: `${n}`, message: `error ${n}` }],
+    ...(withClientReport ? [networkErrorReport] : []),
+  ] as Envelope[1]);
+
+function setUp(parts: Partial<ReportTransportParts> = {}) {
+  const { service, fetch } = fakeService();
+  const counter = { dropped: 0, noteEnvelope: (envelope: Envelope) => (counter.dropped += eventCount(envelope)) };
+  const transport: Transport = makeReportTransport({
+    fetch,
+    queue: memoryQueue(),
+    counter: counter as DropCounter,
+    ...parts,
+  })({ url: 'http://127.0.0.1/api/1/envelope/', recordDroppedEvent: jest.fn() } as never);
+  let thrown = 0;
+  const throwEvents = (count: number) => {
+    for (let i = 0; i < count; i++, thrown++) {
+      // A failed send before leaves its count for the next envelope.
+      void Promise.resolve(transport.send(eventEnvelope(thrown, service.state !== 'answers'))).catch(() => undefined);
+    }
+  };
+  return { service, counter, transport, throwEvents, thrown: () => thrown };
+}
+
+const settled = (check: () => boolean, timeoutMs = 8000) =>
+  new Promise<void>((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > timeoutMs) reject(new Error(`not settled in time ${check}`));
+      else setTimeout(poll, 10);
+    };
+    poll();
+  });
+
+describe('the browser report transport', () => {
+  jest.setTimeout(30_000);
+  test.each([
+    { offline: 10, maxKept: undefined, kept: 'the usual number', delivered: 10 },
+    { offline: 40, maxKept: undefined, kept: 'the usual number', delivered: 40 },
+    { offline: 10, maxKept: 4, kept: '4', delivered: 4 },
+  ])(
+    '$offline errors thrown offline, $kept kept at most: $delivered arrive once back, the rest are counted',
+    async ({ offline, maxKept, delivered }) => {
+      const { service, counter, transport, throwEvents } = setUp({ maxKept });
+      service.state = 'offline';
+      throwEvents(offline);
+      await settled(() => counter.dropped === offline - delivered);
+      service.state = 'answers';
+      // What the page's "online" event does.
+      await transport.flush();
+      await settled(() => service.received.length === delivered);
+      expect(new Set(service.received).size).toBe(delivered);
+      expect(counter.dropped).toBe(offline - delivered);
+    },
+  );
+
+  test('counts of lost reports go apart from the events, one envelope for a burst, without the ones kept', async () => {
+    const { service, transport } = setUp();
+    for (let i = 0; i < 5; i++) void transport.send(eventEnvelope(i, true));
+    await settled(() => service.received.length === 5 && service.reports.length > 0);
+    expect(service.reports).toEqual([[{ reason: 'queue_overflow', category: 'error', quantity: 5 }]]);
+  });
+
+  test('a server that takes the connection and never answers: sends end, and reporting recovers', async () => {
+    const { service, counter, throwEvents, thrown } = setUp({ sendTimeoutMs: 50 });
+    service.state = 'hangs';
+    throwEvents(8);
+    await settled(() => service.opened >= 8);
+    await settled(() => service.open === 0);
+    service.state = 'answers';
+    throwEvents(1);
+    await settled(() => service.received.includes(`error ${thrown() - 1}`));
+    // The kept ones follow the first report that gets through.
+    await settled(() => service.received.length === thrown());
+    expect(counter.dropped).toBe(0);
+  });
+});
