@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-/** Lets the scripts whose address matches `pattern` through or not, and counts the attempts by name. */
+/** Lets the scripts whose address matches `pattern` through or not, and counts the downloads by name. */
 export class ChunkGate {
   blocked = true;
   readonly attempts = new Map<string, number>();
@@ -11,7 +11,8 @@ export class ChunkGate {
   async install(page: Page) {
     await page.route(this.pattern, (route: Route) => {
       const name = this.pattern.exec(route.request().url())![1]!;
-      this.attempts.set(name, (this.attempts.get(name) ?? 0) + 1);
+      // Downloads are counted; the app's check of a failed one (HEAD) is blocked alike.
+      if (route.request().method() === 'GET') this.attempts.set(name, (this.attempts.get(name) ?? 0) + 1);
       return this.blocked ? route.abort('internetdisconnected') : route.continue();
     });
   }
