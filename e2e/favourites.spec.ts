@@ -76,7 +76,7 @@ test('a heart in the viewer adds a picture; the dashboard heart shows it on the 
   await openViewer(page, OCEAN, 0, OCEAN_1);
   await heart(page, 'Add to favourites').click();
   await expect(heart(page, 'Remove from favourites')).toBeVisible();
-  expect(JSON.parse((await stored(page))!)).toEqual([OCEAN_1, AURORA_4]);
+  await expect.poll(async () => JSON.parse((await stored(page)) ?? 'null')).toEqual([OCEAN_1, AURORA_4]);
 
   // Back through the gallery to the dashboard: after the drawer's button, its bar has three actions.
   await appBarButton(page, 'Back').click();
@@ -104,7 +104,7 @@ test('a heart in the viewer adds a picture; the dashboard heart shows it on the 
   await page.keyboard.press('ArrowLeft');
   await expect(shownTitle(page)).toHaveText(OCEAN_1);
   await expect(page).toHaveURL(`/favourites/${OCEAN_1}`);
-  expect(JSON.parse((await stored(page))!)).toEqual([OCEAN_1]);
+  await expect.poll(async () => JSON.parse((await stored(page)) ?? 'null')).toEqual([OCEAN_1]);
 
   await appBarButton(page, 'Back').click();
   await expectFavouritesPage(page, 1);
@@ -187,10 +187,12 @@ test.describe('after a reload', () => {
     await heart(page, 'Remove from favourites').click();
     await page.keyboard.press('ArrowRight');
     await expect(page).toHaveURL(`/favourites/${OCEAN_1}`);
-    // Now the first and only favourite.
+    // Now the first and only favourite. A write takes the store's lock first: reload once it is in.
+    await expect.poll(async () => JSON.parse((await stored(page))!)).toEqual([OCEAN_1]);
     await page.reload();
     await expect(shownTitle(page)).toHaveText(OCEAN_1);
     await heart(page, 'Remove from favourites').click();
+    await expect.poll(async () => JSON.parse((await stored(page))!)).toEqual([]);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Picture not found' })).toBeVisible();
     await page.goBack();
@@ -224,7 +226,7 @@ test('offline, the favourites page, its viewer and the heart still work', async 
   await appBarButton(page, 'Back').click();
   await expectFavouritesPage(page, 1);
   await expect(page.getByTestId('page-error')).toHaveCount(0);
-  expect(JSON.parse((await stored(page))!)).toEqual([AURORA_1]);
+  await expect.poll(async () => JSON.parse((await stored(page)) ?? 'null')).toEqual([AURORA_1]);
 });
 
 test('a list with an unreadable entry keeps its favourites, is reported once and kept aside by the next change', async ({
@@ -352,7 +354,7 @@ test("two tabs: each one's favourite is kept, and each tab shows the other's", a
   await openViewer(second, OCEAN, 0, OCEAN_1);
   await heart(second, 'Add to favourites').click();
   await expect(heart(second, 'Remove from favourites')).toBeVisible();
-  expect(JSON.parse((await stored(second))!)).toEqual([OCEAN_1, AURORA_4]);
+  await expect.poll(async () => JSON.parse((await stored(second)) ?? 'null')).toEqual([OCEAN_1, AURORA_4]);
   // The first tab removes its own; the second's stays.
   await heart(first, 'Remove from favourites').click();
   await expect(heart(first, 'Add to favourites')).toBeVisible();
@@ -457,7 +459,7 @@ test('two tabs tapping hearts at the same moment, 20 rounds: every favourite is 
   }
   await expect.poll(lost, { message: 'favourites lost over 20 rounds' }).toEqual([]);
   test.info().annotations.push({ type: 'favourites lost over 20 rounds', description: String((await lost()).length) });
-  expect(JSON.parse((await stored(tabs[1]))!)).toHaveLength(40);
+  await expect.poll(async () => (JSON.parse((await stored(tabs[1])) ?? '[]') as string[]).length).toBe(40);
   for (const tab of tabs) {
     await appBarButton(tab, 'Back').click();
     await appBarButton(tab, 'Back').click();

@@ -59,9 +59,12 @@ export const latestValue = {
       };
       const onStorage = (event: StorageEvent) => {
         if (event.key !== key && event.key !== null) return;
-        void storage.getItem(key).then((now) => {
-          if (now === expected) done(Promise.resolve(now));
-        }, reject);
+        void storage.getItem(key).then(
+          (now) => {
+            if (now === expected) done(Promise.resolve(now));
+          },
+          (error: unknown) => done(Promise.reject(error)),
+        );
       };
       const timer = setTimeout(() => done(storage.getItem(key)), CATCH_UP_MS);
       window.addEventListener('storage', onStorage);
