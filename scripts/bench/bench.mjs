@@ -23,6 +23,9 @@ const VIEWER_CYCLES = 200;
 const HEAP_RUNS = 3;
 // The heap is compared from here on: the first cycles fill caches that stay.
 const HEAP_BASE_CYCLE = 20;
+// Dashboard → gallery → Back, in the same runs as the viewer cycles, after one visit that fills
+// what stays (the gallery's chunk, its first pictures).
+const GALLERY_VISITS = 100;
 const root = join(import.meta.dirname, '..', '..');
 // BENCH_CACHE keeps parallel runs apart: each gets its own export and Metro cache.
 const benchCache = process.env.BENCH_CACHE ?? join(root, '.cache', 'bench');
@@ -214,6 +217,9 @@ async function domNodes(cdp) {
  * @property {number} objectsAtBase
  * @property {number} objectsAtEnd
  * @property {number} nodesAdded
+ * @property {number} visitNodesBefore DOM nodes on the dashboard before the gallery visits
+ * @property {number} visitNodesAfter the same after them
+ * @property {number} visitNodesGrowth
  * @property {string[]} covers
  * @property {(string | null)[]} titles
  * @property {boolean} usesPreviews
@@ -254,6 +260,9 @@ async function runOnce(browser, base, target, withHeap) {
     objectsAtBase: NaN,
     objectsAtEnd: NaN,
     nodesAdded: NaN,
+    visitNodesBefore: NaN,
+    visitNodesAfter: NaN,
+    visitNodesGrowth: NaN,
     covers: [],
     titles: [],
     usesPreviews: false,
@@ -435,7 +444,43 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
     figures.nodesAdded = (await domNodes(cdp)) - firstNodes;
     figures.objectsAtEnd = (await heapSnapshotSizes(cdp)).withoutCode;
     figures.objectsGrowth = figures.objectsAtEnd / figures.objectsAtBase;
+    await galleryVisits(page, cdp, target, figures);
   }
+}
+
+/**
+ * DOM nodes on the dashboard before and after GALLERY_VISITS visits to the first gallery, each
+ * counted after a full collection. Starts on the gallery, from which Back leads to the dashboard.
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {Target} target
+ * @param {RunFigures} figures
+ */
+async function galleryVisits(page, cdp, target, figures) {
+  const toDashboard = async () => {
+    await page.goBack();
+    await page.waitForURL((url) => !url.pathname.includes(GALLERY));
+    await page.locator(target.tile).first().waitFor({ timeout: WAIT_MS });
+  };
+  const visit = async () => {
+    await page.locator(target.tile).first().click();
+    await page.waitForURL(new RegExp(GALLERY));
+    await page.locator(target.thumbs).first().waitFor({ state: 'attached', timeout: WAIT_MS });
+    await toDashboard();
+  };
+  // A tap's ripple is taken out of the page half a second after the tap ends: both counts wait
+  // for the last ones, so they compare what stays.
+  const settledNodes = async () => {
+    await page.waitForTimeout(1000);
+    await heapUsed(cdp);
+    return domNodes(cdp);
+  };
+  await toDashboard();
+  await visit();
+  figures.visitNodesBefore = await settledNodes();
+  for (let done = 0; done < GALLERY_VISITS; done += 1) await visit();
+  figures.visitNodesAfter = await settledNodes();
+  figures.visitNodesGrowth = figures.visitNodesAfter / figures.visitNodesBefore;
 }
 
 /** @param {number[]} values NaN ones are left out */
@@ -703,6 +748,23 @@ async function main() {
       floor: null,
       target: { max: 0, text: '0' },
       digits: 0,
+    },
+    .../** @type {const} */ ([
+      ['before', 'visitNodesBefore'],
+      ['after', 'visitNodesAfter'],
+    ]).map(([when, key]) => ({
+      name: `gallery visits: DOM nodes ${when} ${GALLERY_VISITS} visits (${HEAP_RUNS} runs)`,
+      ours: cell(ours, key),
+      floor: null,
+      target: null,
+      digits: 0,
+    })),
+    {
+      name: `gallery visits: DOM nodes after ${GALLERY_VISITS} visits / before (${HEAP_RUNS} runs)`,
+      ours: cell(ours, 'visitNodesGrowth'),
+      floor: null,
+      target: { max: 1.02, text: '<= 1.02' },
+      digits: 3,
     },
     ...phoneRows(phoneFailure),
   ];
