@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { domCounters } from './support/memory';
 import { DASHBOARD_PATH } from './support/app';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
@@ -8,14 +9,6 @@ const VISITS = 25;
 // over the visits, while lazily made pieces (ripples, image loaders) add a few.
 const NODE_SLACK = 40;
 const LISTENER_SLACK = 20;
-
-/** Live plus detached DOM nodes and listeners after a full collection. */
-async function counters(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { nodes, jsEventListeners };
-}
 
 const tile = (page: Page) => page.getByTestId('dashboard').getByRole('button', { name: 'Aurora Nights' });
 
@@ -37,9 +30,9 @@ test('a gallery visit leaves none of its pictures behind once it is closed', asy
   await expect(tile(page)).toBeVisible();
 
   for (let visit = 0; visit < WARM_UP; visit += 1) await visitGallery(page);
-  const before = await counters(cdp);
+  const before = await domCounters(cdp);
   for (let visit = 0; visit < VISITS; visit += 1) await visitGallery(page);
-  const after = await counters(cdp);
+  const after = await domCounters(cdp);
 
   expect(after.nodes - before.nodes).toBeLessThan(NODE_SLACK);
   expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(LISTENER_SLACK);

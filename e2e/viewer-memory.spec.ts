@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { domCounters } from './support/memory';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 const WARM_UP = 5;
@@ -7,18 +8,6 @@ const CYCLES = 25;
 // add hundreds over the cycles, while lazily made pieces (ripples, image loaders) add a few.
 const NODE_SLACK = 40;
 const LISTENER_SLACK = 20;
-
-/**
- * Live plus detached DOM nodes and listeners after a full collection. Only counters: asking
- * DevTools for the detached nodes themselves (DOM.getDetachedDomNodes) hands them ids that its
- * DOM agent keeps alive, so every such probe would pin the screen it sees.
- */
-async function counters(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { nodes, jsEventListeners };
-}
 
 async function visitViewer(page: Page) {
   await page.getByRole('button', { name: 'Picture 2', exact: true }).click();
@@ -36,9 +25,9 @@ test('a viewer visit leaves no screen behind once it is closed', async ({ page }
   await page.goto(`/${GALLERY}`);
 
   for (let cycle = 0; cycle < WARM_UP; cycle += 1) await visitViewer(page);
-  const before = await counters(cdp);
+  const before = await domCounters(cdp);
   for (let cycle = 0; cycle < CYCLES; cycle += 1) await visitViewer(page);
-  const after = await counters(cdp);
+  const after = await domCounters(cdp);
 
   expect(after.nodes - before.nodes).toBeLessThan(NODE_SLACK);
   expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(LISTENER_SLACK);
