@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { domCounters } from './support/memory';
+import { domCounters, expectBackWithin } from './support/memory';
 import { DASHBOARD_PATH } from './support/app';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
@@ -32,8 +32,5 @@ test('a gallery visit leaves none of its pictures behind once it is closed', asy
   for (let visit = 0; visit < WARM_UP; visit += 1) await visitGallery(page);
   const before = await domCounters(cdp);
   for (let visit = 0; visit < VISITS; visit += 1) await visitGallery(page);
-  const after = await domCounters(cdp);
-
-  expect(after.nodes - before.nodes).toBeLessThan(NODE_SLACK);
-  expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(LISTENER_SLACK);
+  await expectBackWithin(cdp, before, { nodes: NODE_SLACK, listeners: LISTENER_SLACK });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { domCounters } from './support/memory';
+import { domCounters, expectBackWithin } from './support/memory';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 const WARM_UP = 5;
@@ -27,8 +27,5 @@ test('a viewer visit leaves no screen behind once it is closed', async ({ page }
   for (let cycle = 0; cycle < WARM_UP; cycle += 1) await visitViewer(page);
   const before = await domCounters(cdp);
   for (let cycle = 0; cycle < CYCLES; cycle += 1) await visitViewer(page);
-  const after = await domCounters(cdp);
-
-  expect(after.nodes - before.nodes).toBeLessThan(NODE_SLACK);
-  expect(after.jsEventListeners - before.jsEventListeners).toBeLessThan(LISTENER_SLACK);
+  await expectBackWithin(cdp, before, { nodes: NODE_SLACK, listeners: LISTENER_SLACK });
 });
