@@ -86,8 +86,9 @@ if (typeof document !== 'undefined') {
   );
 }
 
-const usable = (control: HTMLElement): boolean =>
-  control.isConnected && control.closest('[inert]') === null && control.getClientRects().length > 0;
+const canFocus = (control: HTMLElement): boolean => control.isConnected && control.closest('[inert]') === null;
+
+const usable = (control: HTMLElement): boolean => canFocus(control) && control.getClientRects().length > 0;
 
 /** Focus was on a control that a navigation took away (now gone, hidden or inert), and nowhere since. */
 function focusWasLost(): boolean {
@@ -122,8 +123,6 @@ export function usePageEntry(page: RefObject<View | null>, focused: boolean): vo
 
 // Each layer's element and the control that opened it last.
 const layerOpeners = new WeakMap<HTMLElement, HTMLElement | null>();
-
-const canFocus = (control: HTMLElement): boolean => control.isConnected && control.closest('[inert]') === null;
 
 /**
  * Where focus goes back to: the control itself, or, when that now lies in a closed layer (a
