@@ -36,6 +36,15 @@ const opaque = (element: Locator) =>
     return true;
   });
 
+/** The dashboard with one chunk's downloads failing, once the background fetch has tried it. */
+async function dashboardWithout(page: Page, chunk: RegExp, name: string) {
+  const chunks = new ChunkGate(chunk);
+  await chunks.install(page);
+  await openDashboard(page);
+  await expect.poll(() => chunks.tries(name)).toBeGreaterThan(0);
+  return chunks;
+}
+
 /** Waits until the open drawer has come all the way in. */
 async function drawerIn(box: Locator) {
   await expect.poll(async () => (await box.boundingBox())?.x).toBe(0);
@@ -45,11 +54,7 @@ test('the drawer, while its code cannot be downloaded, shows its header and says
   page,
 }) => {
   const errors = collectPageErrors(page);
-  const chunks = new ChunkGate(DRAWER_CHUNK);
-  await chunks.install(page);
-  await openDashboard(page);
-  // The background fetch has tried once already.
-  await expect.poll(() => chunks.tries('AppDrawer')).toBeGreaterThan(0);
+  const chunks = await dashboardWithout(page, DRAWER_CHUNK, 'AppDrawer');
 
   await page.getByLabel('Open navigation menu').click();
   const pending = page.getByTestId('app-drawer-pending');
@@ -79,10 +84,7 @@ test('opened from the keyboard before its code is in, the drawer keeps focus, an
   page,
 }) => {
   const errors = collectPageErrors(page);
-  const chunks = new ChunkGate(DRAWER_CHUNK);
-  await chunks.install(page);
-  await openDashboard(page);
-  await expect.poll(() => chunks.tries('AppDrawer')).toBeGreaterThan(0);
+  const chunks = await dashboardWithout(page, DRAWER_CHUNK, 'AppDrawer');
 
   await page.getByLabel('Open navigation menu').focus();
   await page.keyboard.press('Enter');
@@ -112,10 +114,7 @@ test('the search, while its matcher cannot be downloaded, says so; once the conn
   page,
 }) => {
   const errors = collectPageErrors(page);
-  const chunks = new ChunkGate(SEARCH_CHUNK);
-  await chunks.install(page);
-  await openDashboard(page);
-  await expect.poll(() => chunks.tries('screen-search-index')).toBeGreaterThan(0);
+  const chunks = await dashboardWithout(page, SEARCH_CHUNK, 'screen-search-index');
 
   const field = await openSearch(page);
   await field.fill('photo');
