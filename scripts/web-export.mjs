@@ -14,6 +14,7 @@ export const TREE_SHAKING_ENV = {
 };
 
 const PRERENDER = fileURLToPath(new URL('./prerender/prerender.mjs', import.meta.url));
+const HOST_HEADERS = fileURLToPath(new URL('./host-headers.mjs', import.meta.url));
 
 // Pictures are compressed already; these shrink.
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|woff|map)$/;
@@ -92,6 +93,12 @@ export function exportWeb(outputDir, env = {}) {
   if (rendered.status !== 0) process.exit(rendered.status ?? 1);
   // After the render: the page names the icon fonts too, and must name the cut files.
   subsetIcons(outputDir);
+  // Last to touch the page: the policy carries the hashes of its inline scripts as they stand.
+  const headers = spawnSync(process.execPath, [HOST_HEADERS, outputDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (headers.status !== 0) process.exit(headers.status ?? 1);
   // Callers wait for the export synchronously; a child process lets the compression run on
   // zlib's worker threads in parallel all the same.
   const packed = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--precompress', outputDir], {
