@@ -1,11 +1,15 @@
 // @ts-check
 // Serves a web export on 127.0.0.1; unknown paths get index.html so every route is a URL.
-// It also stands in for the error-report service: envelopes posted to /api/<project>/envelope/
-// are kept and listed at /__envelopes, so browser journeys see what the SDK really sends.
 // Like a real host it sends the build's precompressed copies (file.br, file.gz) to browsers that
-// take them, and lets browsers keep files whose names carry a content hash for good.
+// take them, lets browsers keep files whose names carry a content hash for good, and sends the
+// headers the export wrote for its host (host-headers.json: the Content-Security-Policy and the rest).
+//
+// It is also a test stand-in for the error-report service, and nothing more: envelopes posted to
+// /api/<project>/envelope/ are kept (the newest, within a bound) and listed to anyone at
+// /__envelopes, so browser journeys see what the SDK really sends. A production host serves the
+// files alone.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
 /** @type {Record<string, string>} */
@@ -33,6 +37,14 @@ const FOREVER = 'public, max-age=31536000, immutable';
 
 // Where the export puts its bundles and assets; every other path is an address in the app.
 const BUILD_FOLDERS = /^\/(_expo|assets)\//;
+
+// What the stand-in keeps: the newest envelopes, this many and this large in all. A post above
+// the size of one is refused whole (the SDK's own envelopes are far smaller).
+export const ENVELOPE_LIMITS = Object.freeze({ count: 5000, totalBytes: 32 * 1024 * 1024, postBytes: 1024 * 1024 });
+// Journeys that may have their envelopes held unanswered at once.
+const HANGING_TRIALS = 100;
+
+const HOST_HEADERS_FILE = 'host-headers.json';
 
 /** Best first; the order, not the q-values, picks among what the browser takes. */
 const ENCODINGS = /** @type {const} */ ([
@@ -104,54 +116,119 @@ function decodedPath(pathname) {
 }
 
 /**
+ * @param {import('node:http').ServerResponse} response
+ * @param {string[]} allowed
+ */
+function methodNotAllowed(response, allowed) {
+  response.writeHead(405, { Allow: allowed.join(', '), 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end('Method not allowed');
+}
+
+/**
+ * The headers the export wrote for its host; without them (an export older than the file) the
+ * fixed ones still go out, and the server says it has no policy.
+ * @param {string} base
+ * @returns {Record<string, string>}
+ */
+function hostHeaders(base) {
+  try {
+    const headers = JSON.parse(readFileSync(join(base, HOST_HEADERS_FILE), 'utf8'));
+    const valid =
+      typeof headers === 'object' &&
+      headers !== null &&
+      Object.values(headers).every((value) => typeof value === 'string');
+    if (valid) return headers;
+  } catch {
+    // Reported below.
+  }
+  console.warn(`${HOST_HEADERS_FILE} is missing or unreadable: serving without a Content-Security-Policy`);
+  return { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+}
+
+/**
+ * The envelopes the stand-in keeps: the newest, within ENVELOPE_LIMITS.
+ */
+function envelopeStore() {
+  /** @type {{ receivedAt: number, body: string, bytes: number }[]} */
+  const kept = [];
+  let bytes = 0;
+  return {
+    /** @param {Buffer} body */
+    add(body) {
+      kept.push({ receivedAt: Date.now(), body: body.toString('utf8'), bytes: body.length });
+      bytes += body.length;
+      while (kept.length > ENVELOPE_LIMITS.count || bytes > ENVELOPE_LIMITS.totalBytes) {
+        bytes -= kept.shift()?.bytes ?? 0;
+      }
+    },
+    list() {
+      return kept.map(({ receivedAt, body }) => ({ receivedAt, body }));
+    },
+  };
+}
+
+/**
  * @param {string} root
  * @param {{ host?: string, port?: number }} [options] port 0 picks a free one
  * @returns {Promise<import('node:http').Server>} once it listens
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
-  /** @type {{ receivedAt: number, body: string }[]} */
-  const envelopes = [];
+  const fromHost = hostHeaders(base);
+  const envelopes = envelopeStore();
   // Journeys whose envelopes (by their X-Report-Trial header) are held unanswered, with how many.
   /** @type {Map<string, number>} */
   const hanging = new Map();
-  const server = createServer((request, response) => {
-    const url = parsedUrl(request.url);
-    if (url === null) {
-      badRequest(response, 'malformed address');
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   */
+  function receiveEnvelope(request, response) {
+    const trial = String(request.headers['x-report-trial'] ?? '');
+    const declared = Number(request.headers['content-length'] ?? 0);
+    const refuse = () => {
+      // The rest of the body is not read: the connection goes once the answer is out.
+      response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.end(`An envelope is at most ${ENVELOPE_LIMITS.postBytes} bytes`);
+      request.pause();
+    };
+    if (declared > ENVELOPE_LIMITS.postBytes) {
+      refuse();
       return;
     }
-    if (url.pathname === '/__envelopes/hang' || url.pathname === '/__envelopes/answer') {
-      const trial = url.searchParams.get('trial') ?? '';
-      if (request.method === 'POST' && trial !== '' && url.pathname === '/__envelopes/hang') hanging.set(trial, 0);
-      if (request.method === 'POST' && url.pathname === '/__envelopes/answer') hanging.delete(trial);
-      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      response.end(JSON.stringify({ held: hanging.get(trial) ?? 0 }));
-      return;
-    }
-    if (request.method === 'POST' && /^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
-      const trial = String(request.headers['x-report-trial'] ?? '');
-      /** @type {Buffer[]} */
-      const chunks = [];
-      request.on('data', (chunk) => chunks.push(chunk));
-      request.on('end', () => {
-        const held = hanging.get(trial);
-        if (held !== undefined) {
-          // A service that takes the connection and never answers; nothing is kept.
-          hanging.set(trial, held + 1);
-          return;
-        }
-        envelopes.push({ receivedAt: Date.now(), body: Buffer.concat(chunks).toString('utf8') });
-        response.writeHead(200, { 'Content-Type': 'application/json' });
-        response.end('{}');
-      });
-      return;
-    }
-    if (url.pathname === '/__envelopes') {
-      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      response.end(JSON.stringify(envelopes));
-      return;
-    }
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let received = 0;
+    request.on('data', (/** @type {Buffer} */ chunk) => {
+      received += chunk.length;
+      if (received > ENVELOPE_LIMITS.postBytes) {
+        if (!response.headersSent) refuse();
+        chunks.length = 0;
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => {
+      if (received > ENVELOPE_LIMITS.postBytes) return;
+      const held = hanging.get(trial);
+      if (held !== undefined) {
+        // A service that takes the connection and never answers; nothing is kept.
+        hanging.set(trial, held + 1);
+        return;
+      }
+      envelopes.add(Buffer.concat(chunks));
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{}');
+    });
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   * @param {URL} url
+   */
+  function serveFile(request, response, url) {
     const decoded = decodedPath(url.pathname);
     if (decoded === null) {
       badRequest(response, 'malformed percent-escape in the path');
@@ -185,11 +262,58 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     const size = chosen?.size ?? fileSize(file);
     if (size !== null) headers['Content-Length'] = size;
     response.writeHead(200, headers);
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
     // A file that vanishes between the check and the read ends this answer, not the server.
     // A Range header is not honoured: the whole file comes back with 200, which HTTP allows.
     createReadStream(chosen?.path ?? file)
       .on('error', () => response.destroy())
       .pipe(response);
+  }
+
+  const server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(fromHost)) response.setHeader(name, value);
+    const url = parsedUrl(request.url);
+    if (url === null) {
+      badRequest(response, 'malformed address');
+      return;
+    }
+    if (url.pathname === '/__envelopes/hang' || url.pathname === '/__envelopes/answer') {
+      if (request.method !== 'POST' && request.method !== 'GET') {
+        methodNotAllowed(response, ['GET', 'POST']);
+        return;
+      }
+      const trial = url.searchParams.get('trial') ?? '';
+      if (request.method === 'POST' && url.pathname === '/__envelopes/hang' && trial !== '') {
+        if (!hanging.has(trial) && hanging.size >= HANGING_TRIALS) {
+          response.writeHead(429, { 'Content-Type': 'text/plain; charset=utf-8' });
+          response.end(`At most ${HANGING_TRIALS} trials are held at once`);
+          return;
+        }
+        hanging.set(trial, hanging.get(trial) ?? 0);
+      }
+      if (request.method === 'POST' && url.pathname === '/__envelopes/answer') hanging.delete(trial);
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      response.end(JSON.stringify({ held: hanging.get(trial) ?? 0 }));
+      return;
+    }
+    if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
+      if (request.method === 'POST') receiveEnvelope(request, response);
+      else methodNotAllowed(response, ['POST']);
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      methodNotAllowed(response, ['GET', 'HEAD']);
+      return;
+    }
+    if (url.pathname === '/__envelopes') {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      response.end(JSON.stringify(envelopes.list()));
+      return;
+    }
+    serveFile(request, response, url);
   });
   return new Promise((resolveServer) => {
     server.listen(port, host, () => resolveServer(server));

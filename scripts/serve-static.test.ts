@@ -3,7 +3,8 @@
  */
 // The journeys' static server: a bad request gets an answer, and the server keeps serving.
 // It sends the export's precompressed copies to browsers that take them, with the headers a
-// cache needs, and lets browsers keep hashed files for good.
+// cache needs, lets browsers keep hashed files for good, sends the export's host headers with
+// every answer, and keeps what it is posted as the report service within bounds.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { get, request as httpRequest, type IncomingHttpHeaders } from 'node:http';
@@ -11,6 +12,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { createHash } from 'node:crypto';
 
 let server: ChildProcess;
 let origin: string;
@@ -27,14 +29,22 @@ const TINY = '/metadata.json';
 const FOREVER = 'public, max-age=31536000, immutable';
 
 const script = 'export function tile(index) { return { index, title: `Gallery ${index}` }; }\n'.repeat(200);
+const INLINE_SCRIPT = 'window.early=1;';
 const FIXTURE: Record<string, string | Buffer> = {
-  '/index.html': `<!doctype html><title>app</title><body>${'<div class="tile"></div>'.repeat(50)}</body>`,
+  '/index.html': `<!doctype html><title>app</title><script>${INLINE_SCRIPT}</script><body>${'<div class="tile"></div>'.repeat(50)}</body>`,
   [BUNDLE]: script,
   [GZIP_ONLY]: script.toUpperCase(),
   // Repetitive, so it would shrink; pictures are left alone all the same.
   [PICTURE]: Buffer.alloc(4096, 7),
   [ICON]: Buffer.alloc(512, 1),
   [TINY]: '{}',
+};
+
+const BUILD_HOSTS = {
+  EXPO_PUBLIC_ANALYTICS_BASE_URL: 'https://stats.test.example/api',
+  EXPO_PUBLIC_ERROR_REPORT_DSN: 'https://key@reports.test.example:8443/4',
+  EXPO_PUBLIC_TERMS_URL: 'https://terms.test.example/ads.txt',
+  EXPO_PUBLIC_CONNECTIVITY_CHECK_HOST: 'check.test.example',
 };
 
 const plain = (path: string) => readFileSync(join(root, path));
@@ -49,6 +59,11 @@ beforeAll(async () => {
   });
   if (packed.status !== 0) throw new Error(`precompressing the fixture failed: ${packed.stderr}`);
   rmSync(join(root, `${GZIP_ONLY}.br`));
+  const headers = spawnSync(process.execPath, [join(__dirname, 'host-headers.mjs'), root], {
+    encoding: 'utf8',
+    env: { ...process.env, ...BUILD_HOSTS },
+  });
+  if (headers.status !== 0) throw new Error(`writing the host headers failed: ${headers.stderr}`);
   server = spawn(process.execPath, [join(__dirname, 'serve-static.mjs'), root, '0'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -225,4 +240,110 @@ describe('a missing file in the build folders is gone; any other address is the 
   test('a file that is there is still served', async () => {
     expect((await exchange(BUNDLE)).status).toBe(200);
   });
+});
+
+describe('the host headers go with every answer', () => {
+  const inlineHash = `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`;
+
+  test.each([
+    ['the page', '/', 'GET', 200],
+    ['an app address', '/favourites', 'GET', 200],
+    ['a bundle', BUNDLE, 'GET', 200],
+    ['a gone chunk', `/_expo/static/js/web/gone-${HASH}.js`, 'GET', 404],
+    ['a refused method', '/', 'DELETE', 405],
+    ['a malformed escape', '/%', 'GET', 400],
+  ])('%s (%s %s, %d)', async (_what, path, method, status) => {
+    const answer = await exchange(path, {}, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(answer.headers['x-frame-options']).toBe('DENY');
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy.split('; ')).toEqual([
+      "default-src 'self'",
+      `script-src 'self' ${inlineHash}`,
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      "connect-src 'self' https://stats.test.example https://reports.test.example:8443 https://terms.test.example https://check.test.example",
+      'frame-src https://terms.test.example',
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'none'",
+    ]);
+  });
+});
+
+describe('methods the app does not use are refused', () => {
+  test.each<[string, string, string]>([
+    ...['OPTIONS', 'PUT', 'DELETE', 'TRACE', 'PATCH', 'POST'].map((method): [string, string, string] => [
+      method,
+      '/',
+      'GET, HEAD',
+    ]),
+    ['PUT', BUNDLE, 'GET, HEAD'],
+    ['OPTIONS', '/favourites', 'GET, HEAD'],
+    ['POST', '/__envelopes', 'GET, HEAD'],
+    ['GET', '/api/1/envelope/', 'POST'],
+    ['OPTIONS', '/api/1/envelope/', 'POST'],
+    ['DELETE', '/__envelopes/hang?trial=x', 'GET, POST'],
+  ])('%s %s is answered 405, allowing %s', async (method, path, allowed) => {
+    const answer = await exchange(path, {}, method);
+    expect(answer.status).toBe(405);
+    expect(answer.headers['allow']).toBe(allowed);
+    expect(answer.body.toString()).not.toContain('<title>app</title>');
+  });
+});
+
+describe('the report stand-in keeps what it is posted within bounds', () => {
+  const ENVELOPE = '/api/1/envelope/';
+  const LIMITS = { count: 5000, totalBytes: 32 * 1024 * 1024, postBytes: 1024 * 1024 };
+
+  /** Posts a body; the status is known once the answer starts, whatever the connection does after. */
+  function post(path: string, body: Buffer | string, headers: Record<string, string> = {}): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const outgoing = httpRequest(origin + path, { method: 'POST', headers }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      // A refused post is cut off while it is still being sent.
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+  }
+
+  const keptBodies = async () =>
+    (JSON.parse((await exchange('/__envelopes')).body.toString()) as { body: string }[]).map(({ body }) => body);
+
+  test.each([
+    ['declared too large', LIMITS.postBytes + 1, {}],
+    // Chunked: the size shows only as the body comes.
+    ['too large, sent without a length', LIMITS.postBytes + 1, { 'Transfer-Encoding': 'chunked' }],
+  ])('a post %s is refused with 413 and not kept', async (_what, size, headers) => {
+    const marker = `oversized ${Math.random()}`;
+    const body = Buffer.concat([Buffer.from(marker), Buffer.alloc(size - marker.length, 0x61)]);
+    expect(await post(ENVELOPE, body, headers)).toBe(413);
+    expect((await keptBodies()).some((kept) => kept.startsWith(marker))).toBe(false);
+    expect(await post(ENVELOPE, 'after')).toBe(200);
+  });
+
+  test('the newest envelopes are kept, at most the count and the size allowed', async () => {
+    const big = (index: number) => `big ${index} `.padEnd(LIMITS.postBytes, 'x');
+    for (let index = 0; index < 34; index += 1) expect(await post(ENVELOPE, big(index))).toBe(200);
+    let kept = await keptBodies();
+    expect(kept.reduce((sum, body) => sum + Buffer.byteLength(body), 0)).toBeLessThanOrEqual(LIMITS.totalBytes);
+    expect(kept.at(-1)).toBe(big(33));
+    expect(kept.some((body) => body.startsWith('big 0 '))).toBe(false);
+
+    const small = (index: number) => `small ${index}`;
+    for (let start = 0; start <= LIMITS.count; start += 100) {
+      const batch = Array.from({ length: Math.min(100, LIMITS.count + 1 - start) }, (_, i) => start + i);
+      await Promise.all(batch.map(async (index) => expect(await post(ENVELOPE, small(index))).toBe(200)));
+    }
+    kept = await keptBodies();
+    expect(kept).toHaveLength(LIMITS.count);
+    expect(kept.some((body) => body.startsWith('big '))).toBe(false);
+    expect(new Set(kept).has(small(0))).toBe(false);
+  }, 60_000);
 });
