@@ -125,24 +125,42 @@ function methodNotAllowed(response, allowed) {
 }
 
 /**
- * The headers the export wrote for its host; without them (an export older than the file) the
- * fixed ones still go out, and the server says it has no policy.
+ * The headers the export wrote for its host, read again whenever the file changes: a folder
+ * swapped under the server (a redeploy) brings its own page and so its own hashes. Without the
+ * file (an export older than it) the fixed ones still go out, and the server says it has no policy.
  * @param {string} base
- * @returns {Record<string, string>}
+ * @returns {() => Record<string, string>}
  */
 function hostHeaders(base) {
-  try {
-    const headers = JSON.parse(readFileSync(join(base, HOST_HEADERS_FILE), 'utf8'));
-    const valid =
-      typeof headers === 'object' &&
-      headers !== null &&
-      Object.values(headers).every((value) => typeof value === 'string');
-    if (valid) return headers;
-  } catch {
-    // Reported below.
-  }
-  console.warn(`${HOST_HEADERS_FILE} is missing or unreadable: serving without a Content-Security-Policy`);
-  return { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+  const file = join(base, HOST_HEADERS_FILE);
+  const fixed = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+  let version = '';
+  /** @type {Record<string, string>} */
+  let headers = fixed;
+  return () => {
+    let seen = 'missing';
+    try {
+      const stats = statSync(file);
+      seen = `${stats.ino}:${stats.mtimeMs}:${stats.size}`;
+    } catch {
+      // Missing: said below, once.
+    }
+    if (seen === version) return headers;
+    version = seen;
+    try {
+      const read = JSON.parse(readFileSync(file, 'utf8'));
+      const valid =
+        typeof read === 'object' &&
+        read !== null &&
+        !Array.isArray(read) &&
+        Object.values(read).every((value) => typeof value === 'string');
+      if (valid) return (headers = read);
+    } catch {
+      // Said below.
+    }
+    console.warn(`${HOST_HEADERS_FILE} is missing or unreadable: serving without a Content-Security-Policy`);
+    return (headers = fixed);
+  };
 }
 
 /**
@@ -174,7 +192,7 @@ function envelopeStore() {
  */
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
-  const fromHost = hostHeaders(base);
+  const currentHostHeaders = hostHeaders(base);
   const envelopes = envelopeStore();
   // Journeys whose envelopes (by their X-Report-Trial header) are held unanswered, with how many.
   /** @type {Map<string, number>} */
@@ -274,7 +292,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   }
 
   const server = createServer((request, response) => {
-    for (const [name, value] of Object.entries(fromHost)) response.setHeader(name, value);
+    for (const [name, value] of Object.entries(currentHostHeaders())) response.setHeader(name, value);
     const url = parsedUrl(request.url);
     if (url === null) {
       badRequest(response, 'malformed address');

@@ -347,3 +347,20 @@ describe('the report stand-in keeps what it is posted within bounds', () => {
     expect(new Set(kept).has(small(0))).toBe(false);
   }, 60_000);
 });
+
+test('a redeploy that swaps the headers file is answered with the new headers', async () => {
+  const file = join(root, 'host-headers.json');
+  const before = readFileSync(file, 'utf8');
+  try {
+    writeFileSync(file, JSON.stringify({ 'Content-Security-Policy': "default-src 'none'" }));
+    expect((await exchange('/')).headers['content-security-policy']).toBe("default-src 'none'");
+    // Unreadable: the fixed headers still go out, without a policy.
+    writeFileSync(file, '[1, 2]');
+    const answer = await exchange('/');
+    expect(answer.headers['content-security-policy']).toBeUndefined();
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  } finally {
+    writeFileSync(file, before);
+  }
+  expect((await exchange('/')).headers['content-security-policy']).toContain("frame-ancestors 'none'");
+});
