@@ -22,6 +22,17 @@ describe('addresses in text', () => {
     ['next=/login?from=mail', 'next=/login'],
     ['(/about?ref=1)', '(/about'],
     ['/?token=abc', '/'],
+    // A query or fragment on its own, or after a path with no leading slash.
+    ['search was ?token=SQ1 and #access_token=SQ2', 'search was  and '],
+    ['favourites?token=SQ3', 'favourites'],
+    ['route "gallery/abc?token=SQ5"', 'route "gallery/abc"'],
+    // Where the address patterns stop short.
+    ["https://h.example/it's?token=SQ4", "https://h.example/it's"],
+    ['{/a?token=SQ6}', '{/a'],
+    ['x_https://h.example/?t=SQ7 ;/b?k=v |/c#k=v', 'x_https://h.example/ ;/b |/c'],
+    ["{url:'?token=VQ1', path:'favourites?token=VQ2'}", "{url:'', path:'favourites'}"],
+    // Not a query: the password of an address.
+    ['https://u:SQ14@h.example/p and ftp://me@files.example/', 'https://h.example/p and ftp://files.example/'],
   ])('%s loses its query string and fragment', (text, expected) => {
     expect(stripAddressesInText(text)).toBe(expected);
   });
@@ -43,6 +54,8 @@ describe('addresses in text', () => {
     'is it /about?',
     'issue #12 in C#',
     'ratio 3/4?',
+    'mailto:someone@mail.example',
+    'a == b ? c=1 : 2',
   ])('%s is left as it is', (text) => {
     expect(stripAddressesInText(text)).toBe(text);
   });

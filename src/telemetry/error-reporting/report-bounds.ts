@@ -20,6 +20,12 @@ const ADDRESS_KEYS = new Set(['url', 'from', 'to', 'href', 'referer', 'Referer',
 const ABSOLUTE_IN_TEXT = /\b([a-z][a-z\d+.-]{1,31}:[^\s?#"'<>`]+)[?#][^\s"'<>`]+/gi;
 // Relative: "/path", "./path" or "../path" where a word starts, never inside one ("and/or?x").
 const RELATIVE_IN_TEXT = /(^|[\s"'`(=<>[,])(\.{0,2}\/[^\s?#"'<>`]*)[?#][^\s"'<>`]+/g;
+// Any other query that holds a key=value: "?token=…" alone, "favourites?token=…", an address
+// the patterns above stop short of ("it's?token=…", "x_https://…?t=…"). Text without "=" after
+// its "?" or "#" reads as prose ("what?no", "issue #12") and is left.
+const QUERY_IN_TEXT = /[?#][^\s"'<>`]*=[^\s"'<>`]*/g;
+// The user and password of "scheme://user:password@host".
+const USER_IN_TEXT = /\b([a-z][a-z\d+.-]{1,31}:\/\/)[^\s/?#@"'<>`]+@/gi;
 
 /** The address without its query string and fragment. */
 export function stripAddress(address: string): string {
@@ -28,7 +34,11 @@ export function stripAddress(address: string): string {
 }
 
 export function stripAddressesInText(text: string): string {
-  return text.replace(ABSOLUTE_IN_TEXT, '$1').replace(RELATIVE_IN_TEXT, '$1$2');
+  return text
+    .replace(ABSOLUTE_IN_TEXT, '$1')
+    .replace(RELATIVE_IN_TEXT, '$1$2')
+    .replace(QUERY_IN_TEXT, '')
+    .replace(USER_IN_TEXT, '$1');
 }
 
 /**
