@@ -94,9 +94,15 @@ const nodeFetch = vm.runInThisContext('globalThis.fetch') as typeof fetch;
  * is refused so a wrong host fails the test.
  */
 export function routedFetch(configuredOrigin: string, target: () => string, urls: string[]): FetchLike {
+  return routedHostsFetch([[configuredOrigin, target]], urls);
+}
+
+/** As routedFetch, for several configured origins, each to its own local one. */
+export function routedHostsFetch(routes: readonly (readonly [string, () => string])[], urls: string[]): FetchLike {
   return (url, init) => {
     urls.push(url);
-    if (!url.startsWith(configuredOrigin + '/')) return Promise.reject(new Error(`Unexpected origin in ${url}`));
-    return nodeFetch(target() + url.slice(configuredOrigin.length), init);
+    const route = routes.find(([configured]) => url.startsWith(configured + '/'));
+    if (route === undefined) return Promise.reject(new Error(`Unexpected origin in ${url}`));
+    return nodeFetch(route[1]() + url.slice(route[0].length), init);
   };
 }

@@ -2,8 +2,21 @@ import { createHmac } from 'node:crypto';
 import { pipeline, Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import type { LifecycleListener, LifecycleState } from '#/platform/lifecycle/lifecycle-state';
-import { AnalyticsClient, type FetchLike, type InterstitialDelayTarget } from './analytics-client';
-import { closedOrigin, LocalServer, routedFetch, type ServerAnswer } from '#test/servers/local-server';
+import {
+  AnalyticsClient,
+  MAX_REDIRECTS,
+  redirectTarget,
+  TOO_MANY_REDIRECTS_MESSAGE,
+  type FetchLike,
+  type InterstitialDelayTarget,
+} from './analytics-client';
+import {
+  closedOrigin,
+  LocalServer,
+  routedFetch,
+  routedHostsFetch,
+  type ServerAnswer,
+} from '#test/servers/local-server';
 
 // The base address names a port; requests go to its host name alone.
 const BASE_URL = 'https://analytics.example.test:8443';
@@ -645,56 +658,108 @@ describe('answer size', () => {
 });
 
 describe('a redirect', () => {
-  // The test server stands in for the https host and redirects to a second local server, read
-  // either as another https host (a TLS hop the client would see as https) or as plain http.
+  // The test server stands in for the https host. Its Location names other hosts, which the
+  // fetch below sends to local servers: https names stand for TLS hops, http ones for plain hops.
   const SETTINGS = '{"isEnabled": false, "interstitialDelay": 5000}';
+  const CDN = 'https://cdn.example.test';
+  const PLAIN = 'http://plain.example.test';
   let target: LocalServer;
+  let plain: LocalServer;
 
   beforeEach(async () => {
-    target = await LocalServer.start();
+    [target, plain] = await Promise.all([LocalServer.start(), LocalServer.start()]);
     target.answerWith({ body: SETTINGS });
-    server.answerWith({ status: 302, location: `${target.origin}/moved/`, body: '' });
+    plain.answerWith({ status: 302, location: `${CDN}/settings/`, body: '' });
   });
 
-  afterEach(() => target.close());
+  afterEach(() => Promise.all([target.close(), plain.close()]));
 
-  function redirectedFetch(targetIsHttps: boolean): FetchLike {
+  /** Each named host to its local server; Node's fetch hands back each 3xx, as phones' does. */
+  const hopByHopFetch = () =>
+    routedHostsFetch(
+      [
+        [ORIGIN, () => origin],
+        [CDN, () => target.origin],
+        [PLAIN, () => plain.origin],
+      ],
+      urls,
+    );
+
+  const refused = (to: string) => [`Ping failed -> Error: Answer refused: redirected from https to ${to}`];
+
+  test.each<[string, string, string[], string[]]>([
+    // what, first Location, the failures logged, what the https target was asked
+    ['to another https host is applied', `${CDN}/moved/`, [], ['GET /moved/']],
+    ['to another https host without a scheme is applied', '//cdn.example.test/moved/', [], ['GET /moved/']],
+    // The plain hop would send the client on to https (the CDN): it is never asked.
+    ['through a plain http hop is refused at the hop, whatever comes after', `${PLAIN}/hop`, refused(PLAIN), []],
+  ])('of a ping %s', async (_, location, failed, targetAsked) => {
+    server.answerWith({ status: 302, location, body: '' });
+    const delays = new DelayRecorder();
+    const { client } = startClient({ interstitials: delays, fetch: hopByHopFetch() });
+    await pingDone(client);
+
+    const applied = failed.length === 0;
+    expect(target.requests).toEqual(targetAsked);
+    expect(plain.requests).toEqual([]);
+    expect(client.adsEnabled).toBe(!applied);
+    expect(delays.delays).toEqual(applied ? [5000] : []);
+    expect(failures('Ping failed -> ')).toEqual(failed);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test.each([
+    ['https://a.test/v3/ping/?x=1', '/moved', 'https://a.test/moved'],
+    ['https://a.test/v3/ping/?x=1', 'again?y=2', 'https://a.test/v3/ping/again?y=2'],
+    ['https://a.test/v3/ping?x=/1', 'next', 'https://a.test/v3/next'],
+    ['https://a.test/v3/ping/', '//b.test/p', 'https://b.test/p'],
+    ['https://a.test/v3/ping/', 'HTTP://b.test/p', 'HTTP://b.test/p'],
+  ])('from %s, Location %s leads to %s', (from, location, to) => {
+    expect(redirectTarget(location, from)).toBe(to);
+  });
+
+  test('of a ping that goes round more than the bound is refused', async () => {
+    server.answerWith({ status: 302, location: '/v3/ping/loop', body: '' });
+    const { client } = startClient({ fetch: hopByHopFetch() });
+    await pingDone(client);
+    expect(server.requests).toHaveLength(MAX_REDIRECTS + 1);
+    expect(failures('Ping failed -> ')).toEqual([`Ping failed -> Error: ${TOO_MANY_REDIRECTS_MESSAGE}`]);
+  });
+
+  // A fetch that follows redirects by itself (the browser's) shows only where they ended.
+  function followingFetch(endIsHttps: boolean): FetchLike {
     const routed = routedFetch(ORIGIN, () => origin, urls);
     return async (url, init) => {
-      const response = await routed(url, init);
-      if (targetIsHttps) {
-        Object.defineProperty(response, 'url', {
-          value: response.url.replace(target.origin, 'https://cdn.example.test'),
-        });
+      const response = await routed(url, { ...init, redirect: 'follow' });
+      if (endIsHttps) {
+        Object.defineProperty(response, 'url', { value: response.url.replace(target.origin, CDN) });
       }
       return response;
     };
   }
 
   test.each<[string, boolean]>([
-    ['to another https host is applied', true],
-    ['down to plain http is refused as a failed ping, leaving the settings', false],
-  ])('of a ping %s', async (_, targetIsHttps) => {
+    ['ends on https: applied', true],
+    ['ends on plain http: refused as a failed ping, leaving the settings', false],
+  ])('followed by the fetch itself, that %s', async (_, endIsHttps) => {
+    server.answerWith({ status: 302, location: `${target.origin}/moved/`, body: '' });
     const delays = new DelayRecorder();
-    const { client } = startClient({ interstitials: delays, fetch: redirectedFetch(targetIsHttps) });
+    const { client } = startClient({ interstitials: delays, fetch: followingFetch(endIsHttps) });
     await pingDone(client);
 
     expect(target.requests).toEqual(['GET /moved/']);
-    expect(logs.includes(JSON.stringify(JSON.parse(SETTINGS)))).toBe(targetIsHttps);
-    expect(client.adsEnabled).toBe(!targetIsHttps);
-    expect(delays.delays).toEqual(targetIsHttps ? [5000] : []);
-    expect(failures('Ping failed -> ')).toEqual(
-      targetIsHttps ? [] : [`Ping failed -> Error: Answer refused: redirected from https to ${target.origin}`],
-    );
-    expect(jest.getTimerCount()).toBe(1);
+    expect(logs.includes(JSON.stringify(JSON.parse(SETTINGS)))).toBe(endIsHttps);
+    expect(client.adsEnabled).toBe(!endIsHttps);
+    expect(failures('Ping failed -> ')).toEqual(endIsHttps ? [] : refused(target.origin));
   });
 
   test('of an event report down to plain http is logged without the signed query', async () => {
-    const { client } = startClient({ fetch: redirectedFetch(false) });
+    const { client } = startClient({ fetch: hopByHopFetch() });
     await pingDone(client);
+    server.answerWith({ status: 302, location: `${PLAIN}/event?_s=secret`, body: '' });
     await expect(client.reportAdImpression()).resolves.toBeUndefined();
     expect(failures('Report failed -> ')).toEqual([
-      `Report failed -> Error: Answer refused: redirected from https to ${target.origin}`,
+      `Report failed -> Error: Answer refused: redirected from https to ${PLAIN}`,
     ]);
   });
 });

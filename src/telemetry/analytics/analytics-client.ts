@@ -1,4 +1,5 @@
 import { logger } from '#/lib/logger';
+import { redirectHopsVisible } from '#/platform/connectivity/redirect-hops';
 import { subscribeToLifecycle } from '#/platform/lifecycle/lifecycle';
 import type { SubscribeToLifecycle } from '#/platform/lifecycle/lifecycle-state';
 import type { AnalyticsSettings } from '../telemetry-config';
@@ -24,6 +25,8 @@ export const TIMEOUT_MESSAGE = `Request timed out after ${REQUEST_TIMEOUT_MS} ms
 export const NOT_AN_OBJECT_MESSAGE = 'Ping answer is not a JSON object';
 export const SPLASH_RANGE_MESSAGE = 'splashDelayMax is less than splashDelayMin';
 export const DOWNGRADE_MESSAGE = 'Answer refused: redirected from https to';
+export const MAX_REDIRECTS = 5;
+export const TOO_MANY_REDIRECTS_MESSAGE = `Answer refused: more than ${MAX_REDIRECTS} redirects`;
 
 const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
@@ -53,7 +56,10 @@ export interface InterstitialDelayTarget {
   setDelay(ms: number): void;
 }
 
-export type FetchLike = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<Response>;
+export type FetchLike = (
+  url: string,
+  init: { method: 'GET'; signal: AbortSignal; redirect: 'manual' | 'follow' },
+) => Promise<Response>;
 
 export interface AnalyticsDeps {
   readonly fetch?: FetchLike;
@@ -93,12 +99,33 @@ const SCHEME_AND_HOST = /^([a-z][a-z\d+.-]*:)(?:\/\/[^/?#]*)?/i;
  * Anyone on the path of a plain-http hop could have written the answer.
  */
 function downgradedTo(requested: string, response: Response): string | null {
-  if (!response.redirected || !requested.toLowerCase().startsWith('https:')) return null;
-  const final = SCHEME_AND_HOST.exec(response.url);
+  if (!response.redirected) return null;
+  return downgrade(requested, response.url);
+}
+
+/** The scheme and host `to` names when it takes an https request off https, else null. */
+function downgrade(from: string, to: string): string | null {
+  if (!from.toLowerCase().startsWith('https:')) return null;
+  const final = SCHEME_AND_HOST.exec(to);
   if (final === null) return 'an unknown address';
   // The scheme and host only: the rest of the address may carry the signed query.
   return final[1]!.toLowerCase() === 'https:' ? null : final[0];
 }
+
+/** Where a redirect's Location leads from `from` (read from the text, like SCHEME_AND_HOST). */
+export function redirectTarget(location: string, from: string): string {
+  if (/^[a-z][a-z\d+.-]*:/i.test(location)) return location;
+  const schemeAndHost = SCHEME_AND_HOST.exec(from)?.[0] ?? '';
+  if (location.startsWith('//')) return `${schemeAndHost.slice(0, schemeAndHost.indexOf(':') + 1)}${location}`;
+  if (location.startsWith('/')) return `${schemeAndHost}${location}`;
+  const path = from.replace(/[?#].*$/s, '');
+  return `${path.slice(0, path.lastIndexOf('/') + 1)}${location}`;
+}
+
+const isRedirect = (status: number) =>
+  status === 301 || status === 302 || status === 303 || status === 307 || status === 308;
+
+const discard = (response: Response) => response.body?.cancel().catch(() => {});
 
 export class AnalyticsClient {
   private static current: AnalyticsClient | null = null;
@@ -261,17 +288,40 @@ export class AnalyticsClient {
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
     try {
-      const response = await this.fetch(url, { method: 'GET', signal: controller.signal });
-      const downgrade = downgradedTo(url, response);
-      if (downgrade !== null) {
-        await response.body?.cancel().catch(() => {});
-        throw new Error(`${DOWNGRADE_MESSAGE} ${downgrade}`);
-      }
-      return await read(response);
+      return await read(await this.followed(url, controller.signal));
     } catch (error) {
       throw timedOut ? new Error(TIMEOUT_MESSAGE) : error;
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The answer at the end of any redirects. A hop off https is refused where it is seen: anyone
+   * on the path of a plain-http hop could have written what comes after it, even back on https.
+   */
+  private async followed(url: string, signal: AbortSignal): Promise<Response> {
+    let current = url;
+    for (let hops = 0; ; hops += 1) {
+      const response = await this.fetch(current, {
+        method: 'GET',
+        signal,
+        redirect: redirectHopsVisible ? 'manual' : 'follow',
+      });
+      const location = isRedirect(response.status) ? response.headers.get('location') : null;
+      if (location === null) {
+        // Followed by the fetch itself (the browser's, or one that ignores 'manual'): only its end is known.
+        const downgraded = downgradedTo(url, response);
+        if (downgraded === null) return response;
+        await discard(response);
+        throw new Error(`${DOWNGRADE_MESSAGE} ${downgraded}`);
+      }
+      await discard(response);
+      if (hops === MAX_REDIRECTS) throw new Error(TOO_MANY_REDIRECTS_MESSAGE);
+      const next = redirectTarget(location, current);
+      const downgraded = downgrade(url, next);
+      if (downgraded !== null) throw new Error(`${DOWNGRADE_MESSAGE} ${downgraded}`);
+      current = next;
     }
   }
 
