@@ -40,12 +40,16 @@ export function makeDropCounter(warn: (message: string) => void = (message) => l
   };
 }
 
+export const NOT_SENT_MESSAGE = 'Report not sent: the send queue is full or the service asked to wait';
+
 /**
- * The transport's send queue has a fixed size: a report that finds it full, or that comes while
- * the service asks the client to slow down, is dropped and answered with no status. The client's
- * own count of such drops misses every other one, so they are counted here.
+ * What the service's answer means for a report. The transport's send queue has a fixed size: a
+ * report that finds it full, or that comes while the service asks the client to slow down, is
+ * answered with no status. That, a 429 and a 5xx all mean "not now": the send fails, so that the
+ * offline layer keeps the report and sends it again later. Any other 4xx refuses the report for
+ * good: it is counted as dropped.
  */
-export function withDropNotice<O extends BaseTransportOptions>(
+export function withRetriedAnswers<O extends BaseTransportOptions>(
   makeTransport: (options: O) => Transport,
   counter: DropCounter,
 ): (options: O) => Transport {
@@ -55,9 +59,11 @@ export function withDropNotice<O extends BaseTransportOptions>(
       flush: (timeout) => transport.flush(timeout),
       send: async (envelope) => {
         const result = await transport.send(envelope);
-        if (result.statusCode === undefined && envelopeContainsItemType(envelope, ['event'])) {
-          counter.noteEnvelope(envelope);
-        }
+        if (!envelopeContainsItemType(envelope, ['event'])) return result;
+        const status = result.statusCode;
+        if (status === undefined) throw new Error(NOT_SENT_MESSAGE);
+        if (status === 429 || status >= 500) throw new Error(`Report not sent: the service answered ${status}`);
+        if (status >= 400) counter.noteEnvelope(envelope);
         return result;
       },
     };

@@ -2,7 +2,7 @@
 // is sent, and what counts the ones that cannot be kept.
 import { createEnvelope, forEachEnvelopeItem, parseEnvelope, serializeEnvelope } from '@sentry/core';
 import type { Envelope, EnvelopeItem, OfflineStore, Transport } from '@sentry/core';
-import type { DropCounter } from './dropped-reports';
+import { eventCount, type DropCounter } from './dropped-reports';
 
 /** As long as the analytics client waits for an answer. */
 export const REPORT_SEND_TIMEOUT_MS = 30 * 1000;
@@ -30,12 +30,13 @@ export const CLIENT_REPORT_GATHER_MS = 1000;
 
 type Outcome = { reason: string; category: string; quantity: number };
 
+// Reports the client counts as lost that this transport keeps and sends again: a send that failed
+// on the network, found the send queue full or came while the service asked to wait.
+const KEPT_REASONS = new Set(['network_error', 'queue_overflow', 'ratelimit_backoff']);
+
 function merged(outcomes: readonly Outcome[]): Outcome[] {
   const byKey = new Map<string, Outcome>();
   for (const { reason, category, quantity } of outcomes) {
-    // A send that failed on the network is kept and sent again (or counted here if it cannot
-    // be kept): it is not lost.
-    if (reason === 'network_error') continue;
     const key = `${reason}\u0000${category}`;
     const seen = byKey.get(key);
     if (seen === undefined) byKey.set(key, { reason, category, quantity });
@@ -44,29 +45,58 @@ function merged(outcomes: readonly Outcome[]): Outcome[] {
   return [...byKey.values()];
 }
 
+/** Whether a count the client made is of reports this transport keeps rather than loses. */
+const keptAfterAll = ({ reason, category }: Outcome) =>
+  reason === 'network_error' || (category === 'error' && KEPT_REASONS.has(reason));
+
+const sentOk = (result: { statusCode?: number } | void) => result?.statusCode !== undefined && result.statusCode < 400;
+const refusedForGood = (result: { statusCode?: number } | void) =>
+  result?.statusCode !== undefined && result.statusCode >= 400 && result.statusCode < 500 && result.statusCode !== 429;
+
 /**
  * After a failed send the client adds its count of lost reports to the next event's envelope,
  * and the offline transport will not keep an envelope that holds such a count: the event would
  * be thrown away with it. The event is sent and kept on its own, and the counts are gathered and
- * sent apart (lost if that cannot be sent, as the transport means): one envelope for a burst, so
- * that they do not take the send queue's places from events. An event the transport still
- * refuses is counted.
+ * sent apart: one envelope for a burst, so that they do not take the send queue's places from
+ * events. Counts of reports that are kept after all are left out; the reports this transport
+ * drops (the store full, an event refused) are counted in, and a count that cannot be sent waits
+ * for the next one that can.
+ *
+ * `makeTransport` gets the counter to note drops with.
  */
 export function withClientReportsApart<O>(
-  makeTransport: (options: O) => Transport,
+  makeTransport: (options: O, counter: DropCounter) => Transport,
   counter: DropCounter,
   gatherMs = CLIENT_REPORT_GATHER_MS,
 ): (options: O) => Transport {
   return (options) => {
-    const transport = makeTransport(options);
-    const sendCounted = (envelope: Envelope) =>
-      Promise.resolve(transport.send(envelope)).catch((error: unknown) => {
-        counter.noteEnvelope(envelope);
-        throw error;
-      });
     let gathered: Outcome[] = [];
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const sendGathered = () => {
+    const gather = (outcomes: readonly Outcome[]) => {
+      gathered.push(...outcomes);
+      timer ??= setTimeout(sendGathered, gatherMs);
+    };
+    const noting: DropCounter = {
+      noteEnvelope(envelope) {
+        counter.noteEnvelope(envelope);
+        const quantity = eventCount(envelope);
+        if (quantity > 0) gather([{ reason: 'queue_overflow', category: 'error', quantity }]);
+      },
+    };
+    const transport = makeTransport(options, noting);
+    const sendCounted = (envelope: Envelope) =>
+      Promise.resolve(transport.send(envelope)).then(
+        (result) => {
+          // A count that could not be sent goes with the next send that gets through.
+          if (sentOk(result) && gathered.length > 0) timer ??= setTimeout(sendGathered, gatherMs);
+          return result;
+        },
+        (error: unknown) => {
+          noting.noteEnvelope(envelope);
+          throw error;
+        },
+      );
+    function sendGathered() {
       timer = undefined;
       const outcomes = merged(gathered);
       gathered = [];
@@ -75,8 +105,11 @@ export function withClientReportsApart<O>(
       const envelope = createEnvelope<Envelope>({ sent_at: new Date().toISOString() }, [
         report,
       ] as unknown as Envelope[1]);
-      Promise.resolve(transport.send(envelope)).catch(() => undefined);
-    };
+      const keep = () => void gathered.push(...outcomes);
+      Promise.resolve(transport.send(envelope)).then((result) => {
+        if (!sentOk(result) && !refusedForGood(result)) keep();
+      }, keep);
+    }
     return {
       flush: (timeout) => transport.flush(timeout),
       send(envelope) {
@@ -89,10 +122,13 @@ export function withClientReportsApart<O>(
           }
           counts = true;
           const outcomes = (item[1] as { discarded_events?: Outcome[] }).discarded_events;
-          if (Array.isArray(outcomes)) gathered.push(...outcomes);
+          if (Array.isArray(outcomes)) {
+            const lost = outcomes.filter((outcome) => !keptAfterAll(outcome));
+            if (lost.length > 0) gather(lost);
+          }
         });
-        if (!counts || rest.length === 0) return sendCounted(envelope);
-        timer ??= setTimeout(sendGathered, gatherMs);
+        if (!counts) return sendCounted(envelope);
+        if (rest.length === 0) return Promise.resolve({});
         return sendCounted(createEnvelope<Envelope>(envelope[0], rest as Envelope[1]));
       },
     };

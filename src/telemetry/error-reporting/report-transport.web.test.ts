@@ -3,7 +3,7 @@ import { eventCount, type DropCounter } from './dropped-reports';
 import { memoryQueue } from './offline-reports';
 import { makeReportTransport, type ReportTransportParts } from './report-transport.web';
 
-type Server = 'answers' | 'offline' | 'hangs';
+type Server = 'answers' | 'offline' | 'hangs' | number;
 
 /** A report service behind a fake fetch: what it received, and how it answers now. */
 function fakeService() {
@@ -21,6 +21,15 @@ function fakeService() {
           reject(init.signal?.reason);
         }),
       );
+    }
+    if (typeof service.state === 'number') {
+      // A 429 says how long to wait: a second here, so that the test does not wait the minute the
+      // client waits without one.
+      const retryAfter = service.state === 429 ? '1' : null;
+      return Promise.resolve({
+        status: service.state,
+        headers: { get: (name: string) => (name.toLowerCase() === 'retry-after' ? retryAfter : null) },
+      });
     }
     forEachEnvelopeItem(parseEnvelope(init.body as string), (item, type) => {
       if (type === 'event') received.push((item[1] as { message: string }).message);
@@ -101,11 +110,60 @@ describe('the browser report transport', () => {
     },
   );
 
-  test('counts of lost reports go apart from the events, one envelope for a burst, without the ones kept', async () => {
-    const { service, transport } = setUp();
+  test("the client's counts of reports kept after all are not sent; those of reports dropped go apart, one envelope for a burst", async () => {
+    const { service, transport, counter } = setUp({ maxKept: 3 });
     for (let i = 0; i < 5; i++) void transport.send(eventEnvelope(i, true));
-    await settled(() => service.received.length === 5 && service.reports.length > 0);
-    expect(service.reports).toEqual([[{ reason: 'queue_overflow', category: 'error', quantity: 5 }]]);
+    await settled(() => service.received.length === 5);
+    service.state = 'offline';
+    for (let i = 5; i < 10; i++) void transport.send(eventEnvelope(i, false));
+    await settled(() => counter.dropped === 2);
+    service.state = 'answers';
+    await transport.flush();
+    await settled(() => service.received.length === 8 && service.reports.length > 0);
+    expect(service.reports).toEqual([[{ reason: 'queue_overflow', category: 'error', quantity: 2 }]]);
+  });
+
+  test.each([
+    [500, 'a failing service'],
+    [503, 'a proxy with no service behind it'],
+    [429, 'a service that asks the client to wait'],
+  ])('errors answered %i (%s) are kept and all arrive once it answers', async (status) => {
+    const { service, counter, transport, throwEvents } = setUp();
+    service.state = status;
+    throwEvents(12);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    service.state = 'answers';
+    await transport.flush();
+    await settled(() => service.received.length === 12, 20_000);
+    expect(new Set(service.received).size).toBe(12);
+    expect(counter.dropped).toBe(0);
+  });
+
+  test.each([400, 413])(
+    'errors answered %i are refused for good: counted, and the count reaches the service',
+    async (status) => {
+      const { service, counter, transport } = setUp();
+      service.state = status;
+      for (let i = 0; i < 3; i++) void transport.send(eventEnvelope(i, false));
+      await settled(() => counter.dropped === 3);
+      service.state = 'answers';
+      void transport.send(eventEnvelope(3, false));
+      await settled(() => service.reports.length > 0);
+      expect(service.received).toEqual(['error 3']);
+      expect(service.reports).toEqual([[{ reason: 'queue_overflow', category: 'error', quantity: 3 }]]);
+    },
+  );
+
+  test('more errors at once than the send queue holds, while the service hangs: all arrive once it answers', async () => {
+    const { service, counter, transport, throwEvents } = setUp({ sendTimeoutMs: 50 });
+    service.state = 'hangs';
+    throwEvents(80);
+    await settled(() => service.open === 0 && service.opened > 0);
+    service.state = 'answers';
+    await transport.flush();
+    await settled(() => service.received.length === 80, 20_000);
+    expect(new Set(service.received).size).toBe(80);
+    expect(counter.dropped).toBe(0);
   });
 
   test('a server that takes the connection and never answers: sends end, and reporting recovers', async () => {

@@ -1,6 +1,6 @@
 import { makeFetchTransport } from '@sentry/browser';
 import { makeOfflineTransport } from '@sentry/core';
-import { makeDropCounter, withDropNotice, type DropCounter } from './dropped-reports';
+import { makeDropCounter, withRetriedAnswers, type DropCounter } from './dropped-reports';
 import {
   keptReports,
   KEPT_REPORTS_MAX,
@@ -89,9 +89,10 @@ export interface ReportTransportParts {
 }
 
 /**
- * Sends each report with a bounded wait; one that cannot be sent is kept (in the page's database
- * by default) and sent once the connection is back, or at the next launch. What cannot be kept
- * is counted and named on the console.
+ * Sends each report with a bounded wait; one that cannot be sent now (no connection, the send
+ * queue full, the service busy or failing) is kept (in the page's database by default) and sent
+ * once it can be, or at the next launch. What cannot be kept, or what the service refuses for
+ * good, is counted and named on the console, and its count sent to the service.
  */
 export function makeReportTransport(parts: ReportTransportParts = {}): MakeTransport {
   const counter = parts.counter ?? makeDropCounter();
@@ -100,14 +101,14 @@ export function makeReportTransport(parts: ReportTransportParts = {}): MakeTrans
     fetchImpl === undefined
       ? undefined
       : withSendTimeout(keepaliveWhenLeaving(fetchImpl), parts.sendTimeoutMs ?? REPORT_SEND_TIMEOUT_MS);
-  const offline = makeOfflineTransport(
-    withDropNotice((options: Parameters<MakeTransport>[0]) => makeFetchTransport(options, timedFetch), counter),
-  );
   const queue = parts.queue ?? (typeof indexedDB === 'undefined' ? memoryQueue() : indexedDbQueue());
-  return withClientReportsApart((options) => {
+  return withClientReportsApart((options, noting) => {
+    const offline = makeOfflineTransport(
+      withRetriedAnswers((inner: Parameters<MakeTransport>[0]) => makeFetchTransport(inner, timedFetch), noting),
+    );
     const transport = offline({
       ...options,
-      createStore: () => keptReports(queue, counter, parts.maxKept ?? KEPT_REPORTS_MAX),
+      createStore: () => keptReports(queue, noting, parts.maxKept ?? KEPT_REPORTS_MAX),
       // Reports kept from an earlier launch go out once this one has started.
       flushAtStartup: true,
     });
