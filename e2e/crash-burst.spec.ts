@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { errorEventsWith, uniqueMarker } from './support/envelopes';
 
+// What the send queue cannot take at once is kept and sent after; only beyond what can be kept
+// (a hundred) are reports dropped, and then named.
 const BURSTS = [
-  { count: 120, spacingMs: 0, mustDrop: true },
+  { count: 120, spacingMs: 0, mustDrop: false },
   { count: 200, spacingMs: 5, mustDrop: false },
+  { count: 400, spacingMs: 0, mustDrop: true },
 ];
 
 for (const { count, spacingMs, mustDrop } of BURSTS) {
@@ -38,5 +41,6 @@ for (const { count, spacingMs, mustDrop } of BURSTS) {
     );
     expect((await errorEventsWith(page, burst)).length).toBe(await arrived());
     if (mustDrop) expect(dropped.length).toBeGreaterThan(0);
+    else expect(dropped).toEqual([]);
   });
 }
