@@ -175,6 +175,22 @@ describe('a page that loads on demand', () => {
       expect(reportZoneError).not.toHaveBeenCalled();
     });
 
+    test('replaced while the connection was away: Try again then says a new version is there', async () => {
+      const importPage = jest.fn().mockRejectedValue(downloadFailure());
+      const { rendered } = renderLazy(importPage);
+      await rendered;
+      await act(async () => fireEvent.press(await screen.findByText('Try again')));
+      expect(screen.getByText('Check your connection')).toBeTruthy();
+      // Back online, the server says the chunk is gone.
+      fetchChunk.mockImplementation(() => answer(404, 'text/plain'));
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(await screen.findByText('A new version of the app is available')).toBeTruthy();
+      fireEvent.press(screen.getByText('Reload'));
+      expect(reloadApp).toHaveBeenCalledTimes(1);
+      expect(importPage).toHaveBeenCalledTimes(3);
+      expect(reportZoneError).not.toHaveBeenCalled();
+    });
+
     test.each([
       ['the connection is missing', () => Promise.reject(new TypeError('Failed to fetch'))],
       ['the server fails for now', () => answer(503, 'text/html')],

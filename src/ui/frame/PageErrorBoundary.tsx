@@ -79,10 +79,16 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   };
 
   // A download is tried again under the failure view, so "Try again" keeps focus if it fails again.
+  // It may fail anew because a newer build has replaced the code meanwhile (deployed while the
+  // connection was away): then the view says so, as a reload, not a retry, brings the code.
   private readonly retry = () => {
     const loader = this.state.error?.loader;
     if (loader === undefined) this.recover();
-    else loader.load().catch(() => undefined);
+    else
+      loader.load().catch((error: unknown) => {
+        if (!this.mounted || !isReplacedChunkFailure(error)) return;
+        this.setState(({ error: shown }) => (shown === null ? null : { error: { ...shown, kind: 'replaced' } }));
+      });
   };
 
   render() {
