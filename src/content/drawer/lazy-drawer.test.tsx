@@ -121,11 +121,13 @@ describe('the drawer before its code is in', () => {
     expect(rows()).toContain('Ocean Depths');
   });
 
-  test('code a newer build replaced: it says a new version is there, and the connection coming back fetches nothing', async () => {
-    const { chunk, connectivity } = renderLazyDrawer({ replaced: true });
+  test('code a newer build replaced: it says a new version is there, and neither later draws nor the connection fetch it again', async () => {
+    const { chunk, connectivity, redraw } = renderLazyDrawer({ replaced: true });
     await chunk.settle();
     expect(screen.getByText(NEW_VERSION_TITLE)).toBeTruthy();
     expect(screen.queryByText(MENU_OFFLINE_TEXT)).toBeNull();
+    redraw();
+    redraw();
     connectivity.change('none');
     act(() => connectivity.change('wifi'));
     expect(chunk.downloads).toHaveLength(0);

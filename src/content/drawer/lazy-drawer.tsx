@@ -1,6 +1,7 @@
 // The drawer's rows where their code comes in a chunk of its own (the browser). Until it is in,
 // the drawer shows its header and says why the rows are missing. A failed download is tried
-// again each time the drawer is drawn anew (it opens again), and when the connection returns.
+// again each time the drawer is drawn anew (it opens again), and when the connection returns;
+// code a newer build replaced is not asked for again.
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { isReplacedChunkFailure, type ChunkLoader } from '#/lib/chunk-loader';
 import type { DrawerConfig } from '#/shell/config';
@@ -21,12 +22,14 @@ export function lazyDrawer(
     const [replaced, setReplaced] = useState(false);
     const trying = useRef(false);
     const failedOnce = useRef(false);
+    // Code a newer build replaced comes with no later draw either: only a reload brings it.
+    const gone = useRef(false);
     // The draw that first shows the failure is no reason to try again at once.
     const justFailed = useRef(false);
     const Rows = loader.loaded();
 
     const tryLoad = () => {
-      if (trying.current || loader.loaded() !== null) return;
+      if (trying.current || gone.current || loader.loaded() !== null) return;
       trying.current = true;
       loader.load().then(
         () => {
@@ -34,7 +37,10 @@ export function lazyDrawer(
         },
         (error: unknown) => {
           trying.current = false;
-          if (isReplacedChunkFailure(error)) setReplaced(true);
+          if (isReplacedChunkFailure(error)) {
+            gone.current = true;
+            setReplaced(true);
+          }
           if (failedOnce.current) return;
           failedOnce.current = true;
           justFailed.current = true;
