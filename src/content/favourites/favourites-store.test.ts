@@ -212,6 +212,18 @@ describe('changing the favourites', () => {
     expect(storage.setItem).not.toHaveBeenCalled();
   });
 
+  test("ids this build does not know are not shown, and stay stored through changes (a newer build's)", async () => {
+    const storage = memoryStorage(JSON.stringify([UNKNOWN, A, UNKNOWN]));
+    const { store, report } = storeOver(storage);
+    await store.load();
+    expect(store.state.ids).toEqual([A]);
+    await store.setFavourite(B, true);
+    await store.setFavourite(A, false);
+    expect(store.state.ids).toEqual([B]);
+    expect(storage.stored()).toBe(JSON.stringify([B, UNKNOWN]));
+    expect(report).not.toHaveBeenCalled();
+  });
+
   test('a change shows at once, before it is written', async () => {
     const held = heldStorage();
     const { store } = storeOver(held.storage);

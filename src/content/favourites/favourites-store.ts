@@ -64,7 +64,10 @@ interface ReadList {
 }
 
 export interface FavouritesStoreOptions {
-  /** Whether a picture with this id is in the catalogue; others are dropped. */
+  /**
+   * Whether a picture with this id is in the catalogue. Others are not shown but stay stored: a
+   * newer build (in another tab, or after a rollback) may have them.
+   */
   readonly isKnown: (id: string) => boolean;
   /** Where a broken stored value or a failed read or write is reported, once each per launch. */
   readonly report: (error: unknown) => void;
@@ -94,7 +97,8 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
   private readonly withLock: WithStoreLock;
   private readonly latest: LatestValue;
   private reading: Promise<void> | null = null;
-  // The stored list as last read (none until a read succeeds), and the changes not yet written.
+  // The stored list as last read (none until a read succeeds), ids this build does not know
+  // included, and the changes not yet written.
   private stored: readonly string[] = [];
   private pending: Change[] = [];
   private written = 0;
@@ -150,7 +154,7 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     return this.queueWrite();
   }
 
-  /** The stored list read afresh, its known ids only; null when it cannot be read. */
+  /** The stored list read afresh, each id once; null when it cannot be read. */
   private async readStored(underLock = false): Promise<ReadList | null> {
     let raw: string | null;
     try {
@@ -161,7 +165,7 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
     }
     const stored = parseStoredFavourites(raw);
     if (stored.problem !== null) this.reportOnce('corrupt', new FavouritesCorruptError(raw ?? '', stored.problem));
-    return { ids: this.known(stored.ids), raw, complete: stored.problem === null };
+    return { ids: [...new Set(stored.ids)], raw, complete: stored.problem === null };
   }
 
   // Copies a value about to be written over aside; an older copy of another value stays before it.
@@ -181,7 +185,7 @@ export class FavouritesStore extends StateHolder<FavouritesState> {
   }
 
   private show(): void {
-    const ids = applyAll(this.pending, this.stored);
+    const ids = this.known(applyAll(this.pending, this.stored));
     if (this.state.loaded && sameIds(ids, this.state.ids)) return;
     this.emit({ loaded: true, ids });
   }
