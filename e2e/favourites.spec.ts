@@ -430,41 +430,55 @@ test('a stored list that could not be read once is read again, not written over,
   await expect(page.getByText('Your favourites could not be saved on this device.')).toHaveCount(0);
 });
 
-test('two tabs tapping hearts at the same moment, 20 rounds: every favourite is kept, and both tabs show them all', async ({
-  context,
-}) => {
-  const tabs = [await context.newPage(), await context.newPage()] as const;
-  await openViewer(tabs[0], AURORA, 0, AURORA_1);
-  await openViewer(tabs[1], OCEAN, 0, OCEAN_1);
-  const added: string[] = [];
-  const lost = async () => {
-    const kept = new Set(JSON.parse((await stored(tabs[0])) ?? '[]') as string[]);
-    return added.filter((id) => !kept.has(id));
-  };
-  for (let round = 0; round < 20; round += 1) {
-    const ids = await Promise.all(tabs.map(async (tab) => (await shownTitle(tab).textContent())!));
-    await Promise.all(tabs.map((tab) => heart(tab, 'Add to favourites').click()));
-    added.push(...ids);
-    // Soft and short, so a run that loses some still counts them over every round.
-    await expect.soft.poll(lost, { message: `round ${round + 1}: both kept`, timeout: 1_000 }).toEqual([]);
-    for (const tab of tabs) await expect.soft(heart(tab, 'Remove from favourites')).toBeVisible({ timeout: 1_000 });
-    if (round === 19) break;
-    // On to each gallery's next picture.
-    await Promise.all(
-      tabs.map(async (tab, index) => {
-        await tab.keyboard.press('ArrowRight');
-        await expect(shownTitle(tab)).not.toHaveText(ids[index]!);
-      }),
-    );
-  }
-  await expect.poll(lost, { message: 'favourites lost over 20 rounds' }).toEqual([]);
-  test.info().annotations.push({ type: 'favourites lost over 20 rounds', description: String((await lost()).length) });
-  await expect.poll(async () => (JSON.parse((await stored(tabs[1])) ?? '[]') as string[]).length).toBe(40);
-  for (const tab of tabs) {
-    await appBarButton(tab, 'Back').click();
-    await appBarButton(tab, 'Back').click();
-    await appBarButton(tab, 'Favourites').click();
-    await expectFavouritesPage(tab, 40);
-  }
-  await tabs[1].screenshot({ path: `${SHOTS}/two-tabs-after-20-rounds.png` });
-});
+for (const { browser, hideLocks, shot } of [
+  { browser: 'with cross-tab locks', hideLocks: false, shot: 'two-tabs-after-20-rounds' },
+  // Not a secure context, or an older browser: the store's own fallback has to hold the tabs off.
+  { browser: 'without cross-tab locks', hideLocks: true, shot: 'two-tabs-after-20-rounds-no-locks' },
+]) {
+  test(`${browser}, two tabs tapping hearts at the same moment, 20 rounds: every favourite is kept, and both tabs show them all`, async ({
+    context,
+  }) => {
+    if (hideLocks) {
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true }),
+      );
+    }
+    const tabs = [await context.newPage(), await context.newPage()] as const;
+    await openViewer(tabs[0], AURORA, 0, AURORA_1);
+    await openViewer(tabs[1], OCEAN, 0, OCEAN_1);
+    for (const tab of tabs) expect(await tab.evaluate(() => navigator.locks === undefined)).toBe(hideLocks);
+    const added: string[] = [];
+    const lost = async () => {
+      const kept = new Set(JSON.parse((await stored(tabs[0])) ?? '[]') as string[]);
+      return added.filter((id) => !kept.has(id));
+    };
+    for (let round = 0; round < 20; round += 1) {
+      const ids = await Promise.all(tabs.map(async (tab) => (await shownTitle(tab).textContent())!));
+      await Promise.all(tabs.map((tab) => heart(tab, 'Add to favourites').click()));
+      added.push(...ids);
+      // Soft and short, so a run that loses some still counts them over every round.
+      await expect.soft.poll(lost, { message: `round ${round + 1}: both kept`, timeout: 1_000 }).toEqual([]);
+      for (const tab of tabs) await expect.soft(heart(tab, 'Remove from favourites')).toBeVisible({ timeout: 1_000 });
+      if (round === 19) break;
+      // On to each gallery's next picture.
+      await Promise.all(
+        tabs.map(async (tab, index) => {
+          await tab.keyboard.press('ArrowRight');
+          await expect(shownTitle(tab)).not.toHaveText(ids[index]!);
+        }),
+      );
+    }
+    await expect.poll(lost, { message: 'favourites lost over 20 rounds' }).toEqual([]);
+    test
+      .info()
+      .annotations.push({ type: 'favourites lost over 20 rounds', description: String((await lost()).length) });
+    await expect.poll(async () => (JSON.parse((await stored(tabs[1])) ?? '[]') as string[]).length).toBe(40);
+    for (const tab of tabs) {
+      await appBarButton(tab, 'Back').click();
+      await appBarButton(tab, 'Back').click();
+      await appBarButton(tab, 'Favourites').click();
+      await expectFavouritesPage(tab, 40);
+    }
+    await tabs[1].screenshot({ path: `${SHOTS}/${shot}.png` });
+  });
+}
