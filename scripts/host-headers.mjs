@@ -57,9 +57,9 @@ export function buildHosts(settings) {
     originOf('errorReportDsn', settings.errorReportDsn),
     // The About page asks the Terms address whether it answers before it frames it.
     terms,
-    // A HEAD request confirms that the network is back.
-    originOf('connectivityCheckHost', `https://${settings.connectivityCheckHost}`),
   ];
+  // The connectivity check's host is left out: only phones ask it (browsers tell of the
+  // connection themselves), and the policy names nothing the browser build does not reach.
   return { connect: [...new Set(connect)], frame: [terms] };
 }
 
@@ -72,7 +72,7 @@ export function contentSecurityPolicy({ scriptHashes, connect, frame }) {
     ["script-src 'self'", ...new Set(scriptHashes)],
     ["style-src 'self' 'unsafe-inline'"],
     ["img-src 'self' data: blob:"],
-    ["font-src 'self' data:"],
+    ["font-src 'self'"],
     ["connect-src 'self'", ...connect],
     frame.length > 0 ? ['frame-src', ...frame] : ["frame-src 'none'"],
     ["object-src 'none'"],

@@ -39,7 +39,7 @@ const SETTINGS = {
 
 test('the hosts are origins, each named once', () => {
   expect(buildHosts({ ...SETTINGS, termsUrl: 'https://stats.example/terms' })).toEqual({
-    connect: ['https://stats.example', 'https://o1.reports.example', 'https://example.com'],
+    connect: ['https://stats.example', 'https://o1.reports.example'],
     frame: ['https://stats.example'],
   });
 });
@@ -48,7 +48,6 @@ test.each([
   ['analyticsBaseUrl', 'stats.example', /analyticsBaseUrl is not an address/],
   ['termsUrl', 'javascript:alert(1)', /termsUrl is not an http\(s\) address/],
   ['errorReportDsn', '', /errorReportDsn is not an address/],
-  ['connectivityCheckHost', 'exa mple.com', /connectivityCheckHost is not an address/],
 ])('the setting %s = %j ends the export with a clear message', (name, value, message) => {
   expect(() => buildHosts({ ...SETTINGS, [name]: value })).toThrow(message);
 });
