@@ -41,8 +41,12 @@ const BUILD_FOLDERS = /^\/(_expo|assets)\//;
 // What the stand-in keeps: the newest envelopes, this many and this large in all. A post above
 // the size of one is refused whole (the SDK's own envelopes are far smaller).
 export const ENVELOPE_LIMITS = Object.freeze({ count: 5000, totalBytes: 32 * 1024 * 1024, postBytes: 1024 * 1024 });
-// Journeys that may have their envelopes held unanswered at once.
+// Journeys that may have their envelopes held unanswered at once, and the posts held in all.
 const HANGING_TRIALS = 100;
+const HELD_POSTS = 200;
+// Posts being received at once, and listings being sent at once: each holds memory until done.
+const OPEN_POSTS = 64;
+const OPEN_LISTINGS = 8;
 
 const HOST_HEADERS_FILE = 'host-headers.json';
 
@@ -97,7 +101,9 @@ function badRequest(response, reason) {
  */
 function parsedUrl(target) {
   try {
-    return new URL(target ?? '/', 'http://localhost');
+    // A path is taken as one: "//_expo/…" is a path, not an address on the host "_expo".
+    const path = target ?? '/';
+    return path.startsWith('/') ? new URL(`http://localhost${path}`) : new URL(path, 'http://localhost');
   } catch {
     return null;
   }
@@ -194,9 +200,12 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   const base = resolve(root);
   const currentHostHeaders = hostHeaders(base);
   const envelopes = envelopeStore();
-  // Journeys whose envelopes (by their X-Report-Trial header) are held unanswered, with how many.
-  /** @type {Map<string, number>} */
+  // Journeys whose envelopes (by their X-Report-Trial header) are held unanswered: the answers held.
+  /** @type {Map<string, Set<import('node:http').ServerResponse>>} */
   const hanging = new Map();
+  let openPosts = 0;
+  let openListings = 0;
+  let heldPosts = 0;
 
   /**
    * @param {import('node:http').IncomingMessage} request
@@ -205,40 +214,98 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
   function receiveEnvelope(request, response) {
     const trial = String(request.headers['x-report-trial'] ?? '');
     const declared = Number(request.headers['content-length'] ?? 0);
-    const refuse = () => {
+    const refuse = (/** @type {number} */ status, /** @type {string} */ reason) => {
       // The rest of the body is not read: the connection goes once the answer is out.
-      response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
-      response.end(`An envelope is at most ${ENVELOPE_LIMITS.postBytes} bytes`);
+      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.end(reason);
       request.pause();
     };
     if (declared > ENVELOPE_LIMITS.postBytes) {
-      refuse();
+      refuse(413, `An envelope is at most ${ENVELOPE_LIMITS.postBytes} bytes`);
       return;
     }
+    const held = hanging.get(trial);
+    if (held !== undefined) {
+      // A service that takes the connection and never answers: nothing is read or kept, and the
+      // connection stays until the journey has the service answer again.
+      if (heldPosts >= HELD_POSTS) {
+        refuse(503, `At most ${HELD_POSTS} posts are held`);
+        return;
+      }
+      heldPosts += 1;
+      held.add(response);
+      response.on('close', () => {
+        heldPosts -= 1;
+        held.delete(response);
+      });
+      request.resume();
+      return;
+    }
+    if (openPosts >= OPEN_POSTS) {
+      refuse(503, `At most ${OPEN_POSTS} posts are received at once`);
+      return;
+    }
+    openPosts += 1;
+    let open = true;
+    const done = () => {
+      if (open) openPosts -= 1;
+      open = false;
+    };
+    response.on('close', done);
     /** @type {Buffer[]} */
     const chunks = [];
     let received = 0;
     request.on('data', (/** @type {Buffer} */ chunk) => {
       received += chunk.length;
       if (received > ENVELOPE_LIMITS.postBytes) {
-        if (!response.headersSent) refuse();
+        if (!response.headersSent) refuse(413, `An envelope is at most ${ENVELOPE_LIMITS.postBytes} bytes`);
         chunks.length = 0;
         return;
       }
       chunks.push(chunk);
     });
     request.on('end', () => {
+      done();
       if (received > ENVELOPE_LIMITS.postBytes) return;
-      const held = hanging.get(trial);
-      if (held !== undefined) {
-        // A service that takes the connection and never answers; nothing is kept.
-        hanging.set(trial, held + 1);
-        return;
-      }
       envelopes.add(Buffer.concat(chunks));
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.end('{}');
     });
+  }
+
+  /**
+   * The kept envelopes as one JSON list, written as the reader takes it: a reader that does not
+   * read holds one envelope's text, not the whole list's.
+   * @param {import('node:http').ServerResponse} response
+   */
+  async function listEnvelopes(response) {
+    if (openListings >= OPEN_LISTINGS) {
+      response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(`At most ${OPEN_LISTINGS} listings are sent at once`);
+      return;
+    }
+    openListings += 1;
+    let closed = false;
+    response.on('close', () => (closed = true));
+    try {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      const items = envelopes.list();
+      let first = true;
+      for (const item of items) {
+        if (closed) return;
+        const text = `${first ? '[' : ','}${JSON.stringify(item)}`;
+        first = false;
+        if (!response.write(text)) {
+          await new Promise((resolveDrain) => {
+            response.once('drain', resolveDrain);
+            response.once('close', resolveDrain);
+          });
+        }
+      }
+      if (!closed) response.end(first ? '[]' : ']');
+    } finally {
+      openListings -= 1;
+    }
   }
 
   /**
@@ -310,11 +377,13 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
           response.end(`At most ${HANGING_TRIALS} trials are held at once`);
           return;
         }
-        hanging.set(trial, hanging.get(trial) ?? 0);
+        if (!hanging.has(trial)) hanging.set(trial, new Set());
       }
+      // The service answers again; the connections it took stay unanswered, so that the client's
+      // own bound on the wait is what frees them.
       if (request.method === 'POST' && url.pathname === '/__envelopes/answer') hanging.delete(trial);
       response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      response.end(JSON.stringify({ held: hanging.get(trial) ?? 0 }));
+      response.end(JSON.stringify({ held: hanging.get(trial)?.size ?? 0 }));
       return;
     }
     if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname)) {
@@ -327,11 +396,21 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       return;
     }
     if (url.pathname === '/__envelopes') {
-      response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-      response.end(JSON.stringify(envelopes.list()));
+      void listEnvelopes(response);
       return;
     }
     serveFile(request, response, url);
+  });
+  // What Node answers itself (a malformed request, headers too large) carries the headers too.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const status = /** @type {{ code?: string }} */ (error).code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+    const reason = status === 431 ? 'Request Header Fields Too Large' : 'Bad Request';
+    const lines = Object.entries(currentHostHeaders()).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.end(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('')}Content-Length: 0\r\nConnection: close\r\n\r\n`);
   });
   return new Promise((resolveServer) => {
     server.listen(port, host, () => resolveServer(server));

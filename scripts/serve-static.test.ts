@@ -102,6 +102,42 @@ test.each(['/%E0%A4%A', '/%', '/photogallery/%ZZ'])(
   },
 );
 
+/** What the server answers to `raw`, sent as is: the status line and the headers. */
+function rawExchange(raw: string): Promise<{ status: string; headers: string }> {
+  const { port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(raw));
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.once('error', reject);
+    socket.once('close', () => {
+      const [head = ''] = answer.split('\r\n\r\n');
+      const [status = 'closed without an answer', ...headers] = head.split('\r\n');
+      resolve({ status, headers: headers.join('\n').toLowerCase() });
+    });
+  });
+}
+
+test.each([
+  ['a header line without a colon', 'GET / HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
+  [
+    'a length that is no number',
+    'POST / HTTP/1.1\r\nHost: x\r\nContent-Length: abc\r\n\r\n',
+    'HTTP/1.1 400 Bad Request',
+  ],
+  [
+    'headers too large',
+    `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+    'HTTP/1.1 431 Request Header Fields Too Large',
+  ],
+])('a request Node refuses itself (%s) is answered with the host headers too', async (_what, raw, status) => {
+  const answer = await rawExchange(raw);
+  expect(answer.status).toBe(status);
+  expect(answer.headers).toContain('x-content-type-options: nosniff');
+  expect(answer.headers).toContain("frame-ancestors 'none'");
+  expect((await request('/about')).status).toBe(200);
+});
+
 test('a request target that is no address at all is answered 400 too', async () => {
   const { port } = new URL(origin);
   const statusLine = await new Promise<string>((resolve, reject) => {
@@ -220,6 +256,7 @@ describe('a missing file in the build folders is gone; any other address is the 
     ['an asset', `/assets/assets/covers/cover_9.${HASH}.jpg`, 404],
     ['an escaped build folder', '/%5Fexpo/static/js/web/gone.js', 404],
     ['a build folder reached through dots', '/about/../_expo/gone.js', 404],
+    ['a build folder after a double slash', '//_expo/static/js/web/gone.js', 404],
     ['an app address', '/favourites', 200],
     ['an app address beside a build folder', '/_expolike/page', 200],
     ['an app address holding a folder name', '/gallery/assets/1', 200],
@@ -264,8 +301,8 @@ describe('the host headers go with every answer', () => {
       `script-src 'self' ${inlineHash}`,
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data: blob:",
-      "font-src 'self' data:",
-      "connect-src 'self' https://stats.test.example https://reports.test.example:8443 https://terms.test.example https://check.test.example",
+      "font-src 'self'",
+      "connect-src 'self' https://stats.test.example https://reports.test.example:8443 https://terms.test.example",
       'frame-src https://terms.test.example',
       "object-src 'none'",
       "base-uri 'none'",
@@ -328,6 +365,44 @@ describe('the report stand-in keeps what it is posted within bounds', () => {
     expect(await post(ENVELOPE, 'after')).toBe(200);
   });
 
+  /** Asks `ask` again until it answers `wanted` (or the test's time runs out). */
+  async function until<T>(ask: () => Promise<T>, wanted: T): Promise<void> {
+    while ((await ask()) !== wanted) await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+
+  /** A request left open: its body not all sent, or its answer not read. */
+  function openRequest(path: string, method: string, headers: Record<string, string>, body = '') {
+    const outgoing = httpRequest(origin + path, { method, headers, agent: false });
+    const status = new Promise<number>((resolve) => {
+      outgoing.on('response', (response) => resolve(response.statusCode ?? 0));
+      outgoing.on('error', () => resolve(0));
+    });
+    outgoing.write(body);
+    return { status, close: () => outgoing.destroy() };
+  }
+
+  test('posts received at once, and posts held unanswered, are bounded; the service takes posts again after', async () => {
+    // Each declares a megabyte and sends a byte of it.
+    const slow = Array.from({ length: 64 }, () =>
+      openRequest(ENVELOPE, 'POST', { 'Content-Length': String(LIMITS.postBytes) }, 'x'),
+    );
+    // Once all are being received, one more is refused.
+    await until(() => post(ENVELOPE, 'one more'), 503);
+    slow.forEach((open) => open.close());
+
+    const trial = 'bounded';
+    await post(`/__envelopes/hang?trial=${trial}`, '');
+    const held = Array.from({ length: 200 }, () =>
+      openRequest(ENVELOPE, 'POST', { 'X-Report-Trial': trial, 'Content-Length': '2' }, '{}'),
+    );
+    const heldNow = async () => JSON.parse((await exchange(`/__envelopes/hang?trial=${trial}`)).body.toString()).held;
+    await until(heldNow, 200);
+    expect(await post(ENVELOPE, '{}', { 'X-Report-Trial': trial })).toBe(503);
+    held.forEach((open) => open.close());
+    await post(`/__envelopes/answer?trial=${trial}`, '');
+    await until(() => post(ENVELOPE, 'after'), 200);
+  });
+
   test('the newest envelopes are kept, at most the count and the size allowed', async () => {
     const big = (index: number) => `big ${index} `.padEnd(LIMITS.postBytes, 'x');
     for (let index = 0; index < 34; index += 1) expect(await post(ENVELOPE, big(index))).toBe(200);
@@ -345,6 +420,31 @@ describe('the report stand-in keeps what it is posted within bounds', () => {
     expect(kept).toHaveLength(LIMITS.count);
     expect(kept.some((body) => body.startsWith('big '))).toBe(false);
     expect(new Set(kept).has(small(0))).toBe(false);
+  }, 60_000);
+
+  test('listings not read hold no more than a few at once; a listing read goes through after', async () => {
+    // Bodies that grow sixfold as JSON: each listing is far larger than a socket holds.
+    const wide = (index: number) => `wide ${index} `.padEnd(LIMITS.postBytes, '\u0001');
+    for (let index = 0; index < 8; index += 1) expect(await post(ENVELOPE, wide(index))).toBe(200);
+    /** The status of a listing, without reading it. */
+    const listingStatus = () =>
+      new Promise<number>((resolve, reject) => {
+        const asked = httpRequest(`${origin}/__envelopes`, { agent: false }, (response) => {
+          resolve(response.statusCode ?? 0);
+          asked.destroy();
+        });
+        asked.on('error', reject);
+        asked.end();
+      });
+    const unread = Array.from({ length: 8 }, () => {
+      const socket = connect(Number(new URL(origin).port), '127.0.0.1');
+      socket.write('GET /__envelopes HTTP/1.1\r\nHost: x\r\n\r\n');
+      socket.pause();
+      return socket;
+    });
+    await until(listingStatus, 503);
+    unread.forEach((socket) => socket.destroy());
+    await until(listingStatus, 200);
   }, 60_000);
 });
 
