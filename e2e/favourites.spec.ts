@@ -250,7 +250,8 @@ test('a list with an unreadable entry keeps its favourites, is reported once and
   await expect(shownTitle(page)).toHaveText(AURORA_4);
   await heart(page, 'Add to favourites').click();
   await expect(heart(page, 'Remove from favourites')).toBeVisible();
-  await expect.poll(async () => JSON.parse((await stored(page))!)).toEqual([AURORA_4, AURORA_1]);
+  // The text this build has no picture for stays, unseen (a newer build may have it); the number goes.
+  await expect.poll(async () => JSON.parse((await stored(page))!)).toEqual([AURORA_4, AURORA_1, marker]);
   expect(await page.evaluate((key) => localStorage.getItem(key), `${KEY}_backup`)).toBe(broken);
   await appBarButton(page, 'Back').click();
   await appBarButton(page, 'Back').click();
