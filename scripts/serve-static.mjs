@@ -46,7 +46,8 @@ const HANGING_TRIALS = 100;
 const HELD_POSTS = 200;
 // Posts being received at once, and listings being sent at once: each holds memory until done.
 const OPEN_POSTS = 64;
-const OPEN_LISTINGS = 8;
+const OPEN_LISTINGS = 16;
+const LISTING_PIECE = 256 * 1024;
 
 const HOST_HEADERS_FILE = 'host-headers.json';
 
@@ -290,19 +291,26 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     try {
       response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       const items = envelopes.list();
+      // Written in pieces of about LISTING_PIECE bytes: one write per envelope costs the server
+      // more than the journeys that poll the list can spare.
+      let piece = '';
       let first = true;
       for (const item of items) {
         if (closed) return;
-        const text = `${first ? '[' : ','}${JSON.stringify(item)}`;
+        piece += `${first ? '[' : ','}${JSON.stringify(item)}`;
         first = false;
-        if (!response.write(text)) {
+        if (piece.length < LISTING_PIECE) continue;
+        const more = response.write(piece);
+        piece = '';
+        if (!more) {
           await new Promise((resolveDrain) => {
             response.once('drain', resolveDrain);
             response.once('close', resolveDrain);
           });
         }
       }
-      if (!closed) response.end(first ? '[]' : ']');
+      if (closed) return;
+      response.end(first ? '[]' : `${piece}]`);
     } finally {
       openListings -= 1;
     }

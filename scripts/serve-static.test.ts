@@ -436,7 +436,7 @@ describe('the report stand-in keeps what it is posted within bounds', () => {
         asked.on('error', reject);
         asked.end();
       });
-    const unread = Array.from({ length: 8 }, () => {
+    const unread = Array.from({ length: 16 }, () => {
       const socket = connect(Number(new URL(origin).port), '127.0.0.1');
       socket.write('GET /__envelopes HTTP/1.1\r\nHost: x\r\n\r\n');
       socket.pause();

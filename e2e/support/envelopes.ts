@@ -10,6 +10,8 @@ export type ReportEvent = Record<string, any>;
 
 export async function receivedEnvelopes(page: Page): Promise<ReceivedEnvelope[]> {
   const response = await page.request.get('/__envelopes');
+  // The stand-in sends only so many listings at once: say so rather than fail to parse.
+  expect(response.status(), await response.text()).toBe(200);
   return (await response.json()) as ReceivedEnvelope[];
 }
 
