@@ -29,7 +29,7 @@ function runStartActions(): void {
 export function installTestHooks(): void {
   runStartActions();
   // The hooks stand for errors after start-up, so they appear once the report client is running.
-  void import('@sentry/react-native').then(async (Sentry) => {
+  void import('@sentry/core').then(async (Sentry) => {
     while (Sentry.getClient() === undefined) await new Promise((resolve) => setTimeout(resolve, 20));
     (globalThis as Record<string, unknown>).__appTestHooks = {
       throwInTask(message: string): void {

@@ -1,6 +1,6 @@
 // The browser's error-reporting client, loaded on its own after the first screen (see
 // error-reporting.web.ts), and what it takes over from the early handler.
-import * as Sentry from '@sentry/react-native';
+import { addBreadcrumb } from '@sentry/core';
 import { logger } from '#/lib/logger';
 import type { ErrorReportConfig } from '../telemetry-config';
 import type { EarlyCrumb } from './early-page-crumbs';
@@ -50,7 +50,7 @@ export function startReportingClient(
     breadcrumb(crumb, timestamp) {
       const breadcrumb = breadcrumbOf(crumb);
       if (breadcrumb === null) return;
-      Sentry.addBreadcrumb(timestamp === undefined ? breadcrumb : { ...breadcrumb, timestamp });
+      addBreadcrumb(timestamp === undefined ? breadcrumb : { ...breadcrumb, timestamp });
     },
   });
   if (early.droppedErrors > 0) {
