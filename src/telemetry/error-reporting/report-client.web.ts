@@ -14,19 +14,14 @@ import {
   linkedErrorsIntegration,
 } from '@sentry/browser';
 import {
-  captureException,
   Client,
   dateTimestampInSeconds,
   functionToStringIntegration,
-  getClient,
   getIntegrationsToSetup,
   inboundFiltersIntegration,
   initAndBind,
   makeDsn,
   rewriteFramesIntegration,
-  setTag,
-  setUser,
-  uuid4,
 } from '@sentry/core';
 import type {
   Breadcrumb,
@@ -42,12 +37,10 @@ import type {
   SeverityLevel,
   TransportMakeRequestResponse,
 } from '@sentry/core';
-import type { ErrorReportConfig } from '../telemetry-config';
-import { waitForHandOver } from './hand-over';
+import { applyReportingScope, captureUnhandled, captureZoneError } from './report-capture';
 import type { ReportClientModule } from './report-client-types';
 import type { ErrorReportOptions } from './report-options';
 import { reportTransportOptions } from './report-transport';
-import { asError } from './thrown-value';
 
 type StackParser = ClientOptions['stackParser'];
 
@@ -299,28 +292,7 @@ export function startClient(options: ErrorReportOptions): void {
   initAndBind(ReportClient, clientOptions);
 }
 
-export function applyReportingScope(config: ErrorReportConfig, builderVersion: string): void {
-  setUser({ id: config.reportUserId });
-  setTag('builderVersion', builderVersion);
-}
-
-export async function captureUnhandled(exception: Error, timestamp?: number): Promise<void> {
-  const client = getClient();
-  const eventId = uuid4();
-  const handOver = client === undefined ? null : waitForHandOver(client, eventId);
-  captureException(exception, {
-    event_id: eventId,
-    mechanism: { type: 'generic', handled: false },
-    ...(timestamp === undefined
-      ? {}
-      : { captureContext: (scope) => scope.addEventProcessor((event) => ({ ...event, timestamp })) }),
-  });
-  await handOver?.done();
-}
-
-export function captureZoneError(error: unknown, stack: string): Promise<void> {
-  return captureUnhandled(asError(error, stack));
-}
+export { applyReportingScope, captureUnhandled, captureZoneError };
 
 export const variant = {
   applyClientOptions,
