@@ -14,6 +14,8 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
+    // What a failed journey last showed, for a run that cannot be repeated.
+    screenshot: 'only-on-failure',
     viewport: { width: 360, height: 640 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
