@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import * as Sentry from '@sentry/react-native';
+import * as SentryCore from '@sentry/core';
 import { main } from './main';
 import { mountRoot } from './root-host';
 import { startAds } from '#/ads/start-ads';
@@ -12,9 +13,13 @@ import type { AppRootProps } from './AppRoot';
 const calls: string[] = [];
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(() => calls.push('init')),
+  captureException: jest.fn(),
+}));
+// The reporting scope is set through the core package the phone SDK is built on.
+jest.mock('@sentry/core', () => ({
+  ...jest.requireActual('@sentry/core'),
   setUser: jest.fn(() => calls.push('setUser')),
   setTag: jest.fn(() => calls.push('setTag')),
-  captureException: jest.fn(),
 }));
 jest.mock('./root-host', () => ({ mountRoot: jest.fn(() => calls.push('mount')) }));
 jest.mock('#/ads/start-ads', () => {
@@ -37,8 +42,8 @@ describe('start-up', () => {
     expect(Sentry.init).toHaveBeenCalledWith(
       expect.objectContaining({ dsn: expect.stringMatching(/^https:/), beforeSend: expect.any(Function) }),
     );
-    expect(Sentry.setUser).toHaveBeenCalledWith({ id: '458213' });
-    expect(Sentry.setTag).toHaveBeenCalledWith('builderVersion', '1.1.1');
+    expect(SentryCore.setUser).toHaveBeenCalledWith({ id: '458213' });
+    expect(SentryCore.setTag).toHaveBeenCalledWith('builderVersion', '1.1.1');
     expect(startAds).toHaveBeenCalledWith(expect.objectContaining({ homeRoute: '/dashboard_1620457924_017959d6e4' }));
     expect(invokeFlurry).toHaveBeenCalledWith('userId', { userId: '123' });
     expect(navigationGate().adManagers[0]).toBeInstanceOf(AnalyticsConsentParticipant);
