@@ -35,11 +35,15 @@ export function createChunkLoader<T>(
   watchChunkScripts();
   let value: T | null = null;
   let pending: Promise<T> | null = null;
+  // Once known replaced, no download brings the code (only a reload does): every later load,
+  // from whichever retry, fails at once the same way rather than ask the server again.
+  let replacedFailure: object | null = null;
   const listeners = new Set<() => void>();
   const loader: ChunkLoader<T> = {
     loaded: () => value,
     load() {
       if (value !== null) return Promise.resolve(value);
+      if (replacedFailure !== null) return Promise.reject(replacedFailure);
       pending ??= importChunk().then(
         (loadedValue) => {
           value = loadedValue;
@@ -53,7 +57,10 @@ export function createChunkLoader<T>(
           const settle = (replaced: boolean): never => {
             pending = null;
             if (typeof failure === 'object') {
-              if (replaced) replacedFailures.add(failure);
+              if (replaced) {
+                replacedFailures.add(failure);
+                replacedFailure = failure;
+              }
               onFailure?.(failure, loader);
             }
             throw failure;

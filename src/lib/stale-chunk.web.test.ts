@@ -55,6 +55,20 @@ describe('the verdict on a failed chunk', () => {
     expect(isReplacedChunkFailure(failure)).toBe(true);
   });
 
+  test('once replaced, later loads (a retry, the connection back) fail at once: no download, no check', async () => {
+    const failure = new Error('Loading module x failed.');
+    // Were it asked again, the server would have the file: a newer build's deploy under way, say.
+    const importChunk = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue('code');
+    const isReplaced = jest.fn(() => true);
+    const loader = createChunkLoader(importChunk, undefined, undefined, isReplaced);
+    await expect(loader.load()).rejects.toBe(failure);
+    await expect(loader.load()).rejects.toBe(failure);
+    await expect(loader.load()).rejects.toBe(failure);
+    expect(importChunk).toHaveBeenCalledTimes(1);
+    expect(isReplaced).toHaveBeenCalledTimes(1);
+    expect(loader.loaded()).toBeNull();
+  });
+
   test('a check that itself fails leaves the failure one to try again', async () => {
     const failure = new Error('Loading module x failed.');
     const loader = createChunkLoader(
