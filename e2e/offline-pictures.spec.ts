@@ -68,8 +68,7 @@ test('a gallery opened offline says which pictures could not load, and loads the
 }) => {
   await page.goto(DASHBOARD_PATH);
   await expect.poll(() => drawnPictures(page)).toBeGreaterThanOrEqual(2);
-  // The viewer's code has arrived and run with the background fetch after the first screen (the
-  // page's own script element, not the head's low-priority prefetch of it).
+  // The viewer's code has arrived and run with the background fetch after the first screen.
   await page.waitForFunction(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
       (entry) => entry.initiatorType === 'script' && /\/PictureViewerPage-[0-9a-f]+\.js$/.test(entry.name),

@@ -4,7 +4,7 @@
 // that markup instead of drawing the page anew.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { earlyPageScript, otherAddressShell, pageStyle, scriptsAfterPaint } from './page-scripts.mjs';
@@ -17,7 +17,6 @@ const ENTRY = join(root, 'src', 'shell', 'first-screen-entry.ts');
 // Untyped internals, named apart so the type check leaves them alone.
 const EXPO_METRO_SETUP = '@expo/cli/build/src/start/server/metro/instantiateMetro';
 const METRO_SERVER = 'metro/private/Server';
-const CHUNK_DIR = '_expo/static/js/web';
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const FONT_STYLE_ID = 'expo-generated-fonts';
 const FIRST_SCREEN_MARK = 'data-first-screen';
@@ -102,9 +101,8 @@ const attr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').repla
  * The page with the first screen in it; the faces the first screen draws with are preloaded.
  * @param {string} page index.html as exported
  * @param {FirstScreen} screen
- * @param {string[]} chunks the addresses of the build's other script chunks
  */
-export function withFirstScreen(page, screen, chunks = []) {
+export function withFirstScreen(page, screen) {
   if (!page.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   // React puts the covers' preload links ahead of the markup; they belong in the head.
   const preloads = screen.html.match(/^(<link [^>]*\/>)*/)?.[0] ?? '';
@@ -119,15 +117,12 @@ export function withFirstScreen(page, screen, chunks = []) {
   const scripts = [...page.matchAll(DEFERRED_SCRIPT)].map((match) => match[1] ?? '');
   if (scripts.length === 0) throw new Error('index.html loads no deferred script');
   const scriptLinks = scripts.map((src) => `<link rel="preload" as="script" href="${attr(src)}">`).join('');
-  // The chunks the app loads later come into the browser's cache when it has nothing better to
-  // do, so that loading one later only runs it: never a download that ends in the middle of a scroll.
-  const chunkLinks = chunks
-    .filter((src) => !scripts.includes(src))
-    .map((src) => `<link rel="prefetch" as="script" href="${attr(src)}">`)
-    .join('');
+  // The chunks the app loads later are not named here: on a slow line their downloads would
+  // compete with the first screen's scripts. The app fetches them once those have run
+  // (src/shell/navigation/lazy-pages.web.tsx), and not at all where the browser saves data.
   const head =
     `<style id="${FONT_STYLE_ID}" ${FIRST_SCREEN_MARK}>${screen.fontCss}</style><style>${pageStyle(screen.background)}</style>` +
-    `${screen.css}${scriptLinks}${fontLinks}${preloads}${chunkLinks}` +
+    `${screen.css}${scriptLinks}${fontLinks}${preloads}` +
     `<script>${earlyPageScript(screen.homePaths)}</script>`;
   return page
     .replace(DEFERRED_SCRIPT, '')
@@ -156,10 +151,7 @@ export async function prerender(dir) {
     rmSync(bundle, { force: true });
   }
   const indexFile = join(dir, 'index.html');
-  const chunks = readdirSync(join(dir, CHUNK_DIR))
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `/${CHUNK_DIR}/${name}`);
-  writeFileSync(indexFile, withFirstScreen(readFileSync(indexFile, 'utf8'), screen, chunks));
+  writeFileSync(indexFile, withFirstScreen(readFileSync(indexFile, 'utf8'), screen));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -3,12 +3,14 @@
 // stays in the main bundle: it is one tap away and small.
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { logger } from '#/lib/logger';
 import { argbToCss, palette } from '#/ui/theme/palette';
 import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
 import { searchIndexChunk } from '#/content/search/search-index-chunk';
 import { signing } from '#/telemetry/analytics';
 import { drawerChunk } from '../drawer-chunk.web';
 import type { LazyPagesModule } from './lazy-pages-types';
+import { fetchAheadAllowed, type ConnectionHints } from './fetch-ahead';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 import { inQuietMoments, type InputTarget } from './quiet-moments';
 
@@ -57,6 +59,8 @@ export const TermsPage = lazyPage(loaders.terms);
 export const PictureViewerPage = lazyPage(loaders.viewer);
 export const FavouritesPage = lazyPage(loaders.favourites);
 
+export const FETCH_AHEAD_OFF = 'Fetching ahead: off, as the browser asks to save data or its line is slow';
+
 // Long enough for the dashboard's covers to come in first.
 const PREFETCH_DELAY_MS = 1500;
 // Waits of 2, 4 and 8 seconds between the tries.
@@ -70,10 +74,16 @@ const pieces = [drawerChunk, searchIndexChunk, signing];
 const QUIET_MS = 1000;
 
 /**
- * Fetches every page's code, and every part's, once the first screen is up: one at a time, in
- * moments when the app is idle and the user is not scrolling or typing.
+ * Fetches every page's code, and every part's, once the first screen is up (its scripts have
+ * run): one at a time, in moments when the app is idle and the user is not scrolling or typing.
+ * Not at all where the browser says to save data or the line is slow.
  */
 export function prefetchPages(): void {
+  const connection = (globalThis as { navigator?: { connection?: ConnectionHints } }).navigator?.connection;
+  if (!fetchAheadAllowed(connection)) {
+    logger.debug(FETCH_AHEAD_OFF);
+    return;
+  }
   const window = (globalThis as { window?: Partial<OnlineSignal & InputTarget> }).window;
   const target = typeof window?.addEventListener === 'function' ? (window as OnlineSignal & InputTarget) : undefined;
   const options = { attempts: PREFETCH_ATTEMPTS, firstDelayMs: PREFETCH_FIRST_RETRY_MS, online: target };
