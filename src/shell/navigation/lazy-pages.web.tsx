@@ -81,7 +81,7 @@ const QUIET_MS = 1000;
 export function prefetchPages(): void {
   const connection = (globalThis as { navigator?: { connection?: ConnectionHints } }).navigator?.connection;
   if (!fetchAheadAllowed(connection)) {
-    logger.debug(FETCH_AHEAD_OFF);
+    logger.info(FETCH_AHEAD_OFF);
     return;
   }
   const window = (globalThis as { window?: Partial<OnlineSignal & InputTarget> }).window;
