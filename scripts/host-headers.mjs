@@ -83,19 +83,21 @@ export function contentSecurityPolicy({ scriptHashes, connect, frame }) {
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
+/** The headers that do not change from one build to the next. */
+export const FIXED_HOST_HEADERS = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  // For browsers that predate frame-ancestors.
+  'X-Frame-Options': 'DENY',
+});
+
 /**
  * Every header the host adds, the policy included.
  * @param {string} policy
  * @returns {Record<string, string>}
  */
 export function hostHeaders(policy) {
-  return {
-    'Content-Security-Policy': policy,
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'strict-origin-when-cross-origin',
-    // For browsers that predate frame-ancestors.
-    'X-Frame-Options': 'DENY',
-  };
+  return { 'Content-Security-Policy': policy, ...FIXED_HOST_HEADERS };
 }
 
 /**

@@ -11,6 +11,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { FIXED_HOST_HEADERS, HOST_HEADERS_FILE } from './host-headers.mjs';
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -48,8 +49,6 @@ const HELD_POSTS = 200;
 const OPEN_POSTS = 64;
 const OPEN_LISTINGS = 16;
 const LISTING_PIECE = 256 * 1024;
-
-const HOST_HEADERS_FILE = 'host-headers.json';
 
 /** Best first; the order, not the q-values, picks among what the browser takes. */
 const ENCODINGS = /** @type {const} */ ([
@@ -92,8 +91,19 @@ function fileSize(path) {
  * @param {string} reason
  */
 function badRequest(response, reason) {
-  response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-  response.end(`Bad request: ${reason}`);
+  answerText(response, 400, `Bad request: ${reason}`);
+}
+
+/**
+ * A short plain-text answer.
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {string} text
+ * @param {import('node:http').OutgoingHttpHeaders} [headers]
+ */
+function answerText(response, status, text, headers = {}) {
+  response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  response.end(text);
 }
 
 /**
@@ -127,8 +137,7 @@ function decodedPath(pathname) {
  * @param {string[]} allowed
  */
 function methodNotAllowed(response, allowed) {
-  response.writeHead(405, { Allow: allowed.join(', '), 'Content-Type': 'text/plain; charset=utf-8' });
-  response.end('Method not allowed');
+  answerText(response, 405, 'Method not allowed', { Allow: allowed.join(', ') });
 }
 
 /**
@@ -140,7 +149,7 @@ function methodNotAllowed(response, allowed) {
  */
 function hostHeaders(base) {
   const file = join(base, HOST_HEADERS_FILE);
-  const fixed = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+  const fixed = FIXED_HOST_HEADERS;
   let version = '';
   /** @type {Record<string, string>} */
   let headers = fixed;
@@ -217,8 +226,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     const declared = Number(request.headers['content-length'] ?? 0);
     const refuse = (/** @type {number} */ status, /** @type {string} */ reason) => {
       // The rest of the body is not read: the connection goes once the answer is out.
-      response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
-      response.end(reason);
+      answerText(response, status, reason, { Connection: 'close' });
       request.pause();
     };
     if (declared > ENVELOPE_LIMITS.postBytes) {
@@ -281,8 +289,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
    */
   async function listEnvelopes(response) {
     if (openListings >= OPEN_LISTINGS) {
-      response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
-      response.end(`At most ${OPEN_LISTINGS} listings are sent at once`);
+      answerText(response, 503, `At most ${OPEN_LISTINGS} listings are sent at once`);
       return;
     }
     openListings += 1;
@@ -333,8 +340,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     // A missing bundle or asset is gone (an older build's, say): the page in its place would be
     // run as script and fail to parse. Only app addresses get the page.
     if (!found && inside && BUILD_FOLDERS.test(path.slice(base.length))) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
-      response.end('Not found');
+      answerText(response, 404, 'Not found', { 'Cache-Control': 'no-cache' });
       return;
     }
     const file = found ? path : join(base, 'index.html');
@@ -381,8 +387,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       const trial = url.searchParams.get('trial') ?? '';
       if (request.method === 'POST' && url.pathname === '/__envelopes/hang' && trial !== '') {
         if (!hanging.has(trial) && hanging.size >= HANGING_TRIALS) {
-          response.writeHead(429, { 'Content-Type': 'text/plain; charset=utf-8' });
-          response.end(`At most ${HANGING_TRIALS} trials are held at once`);
+          answerText(response, 429, `At most ${HANGING_TRIALS} trials are held at once`);
           return;
         }
         if (!hanging.has(trial)) hanging.set(trial, new Set());
