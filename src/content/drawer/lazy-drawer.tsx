@@ -22,14 +22,13 @@ export function lazyDrawer(
     const [replaced, setReplaced] = useState(false);
     const trying = useRef(false);
     const failedOnce = useRef(false);
-    // Code a newer build replaced comes with no later draw either: only a reload brings it.
-    const gone = useRef(false);
     // The draw that first shows the failure is no reason to try again at once.
     const justFailed = useRef(false);
     const Rows = loader.loaded();
 
     const tryLoad = () => {
-      if (trying.current || gone.current || loader.loaded() !== null) return;
+      // A chunk a newer build replaced fails at once, without a download (the loader keeps its verdict).
+      if (trying.current || loader.loaded() !== null) return;
       trying.current = true;
       loader.load().then(
         () => {
@@ -37,10 +36,7 @@ export function lazyDrawer(
         },
         (error: unknown) => {
           trying.current = false;
-          if (isReplacedChunkFailure(error)) {
-            gone.current = true;
-            setReplaced(true);
-          }
+          if (isReplacedChunkFailure(error)) setReplaced(true);
           if (failedOnce.current) return;
           failedOnce.current = true;
           justFailed.current = true;
