@@ -13,11 +13,24 @@ import { heapSnapshotSizes } from './heap-snapshot.mjs';
 import { decodedAt, paintTimes, pixelBudget, recordFrames, scrollRange, tapTimes, watchTap } from './measure.mjs';
 import { BASELINE, buildPhones, bundleSizes } from './phones.mjs';
 import { slowFirstPaint } from './slow.mjs';
+import { onlyRows } from './only.mjs';
+import { slowInteractive, slowTap } from './slow-tap.mjs';
+import { exportHasWorker, offlineReloads, printOffline, secondVisit } from './visits.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 // The slow line takes seconds a load; a few loads show the picture.
 const SLOW_RUNS = Math.min(3, Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 2)));
 const NO_EXPORT = process.argv.includes('--no-export');
+/** @type {ReturnType<typeof onlyRows>} */
+let ONLY = null;
+try {
+  ONLY = onlyRows(process.env.BENCH_ONLY);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(2);
+}
+/** @param {import('./only.mjs').AloneRow} row */
+const wanted = (row) => ONLY === null || ONLY.has(row);
 const VIEWER_CYCLES = 200;
 // The viewer cycles take a minute a run, so only the first runs do them.
 const HEAP_RUNS = 3;
@@ -84,12 +97,26 @@ const FLOOR = {
 };
 
 /**
+ * Reloaded offline after one visit: the dashboard (where the visit was), a gallery and About.
+ * @type {readonly import('./visits.mjs').OfflineAddress[]}
+ */
+const OFFLINE = [
+  { name: 'dashboard', path: '/', pictures: APP.covers, count: 2 },
+  { name: 'gallery', path: `/${GALLERY}`, pictures: APP.thumbs, count: 6 },
+  { name: 'About', path: '/about', pictures: null, count: 0 },
+];
+
+/**
  * Builds the web export and, beside it, the phone bundles. Resolves with why the phone bundles
  * are missing, or null.
  * @returns {Promise<string | null>}
  */
 async function exportApp() {
   if (NO_EXPORT) return null;
+  if (ONLY) {
+    exportWeb(dist, { METRO_CACHE_DIR: benchCache });
+    return 'not built: BENCH_ONLY';
+  }
   const phones = buildPhones(phonesDist, join(benchCache, 'metro'), join(benchCache, 'phones.log'));
   exportWeb(dist, { METRO_CACHE_DIR: benchCache });
   return phones;
@@ -320,6 +347,65 @@ async function pixelsOn(browser, base, screen) {
 }
 
 /**
+ * The dashboard's cover files and tile titles, as shown: what the floor shows too.
+ * @param {Page} page
+ * @param {Target} target
+ */
+async function shownCovers(page, target) {
+  const covers = await page.evaluate(
+    (selector) =>
+      [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))]
+        .map((img) => img.currentSrc || img.src)
+        .filter((src) => !/^(data|blob):/.test(src))
+        .map((src) => new URL(src).pathname),
+    target.covers,
+  );
+  const titles = await page.evaluate(
+    (selector) => [...document.querySelectorAll(`${selector} [aria-label]`)].map((el) => el.getAttribute('aria-label')),
+    target.tile,
+  );
+  return { covers, titles };
+}
+
+/**
+ * Whether the gallery shows previews rather than the pictures' files.
+ * @param {Page} page
+ * @param {Target} target
+ */
+function showsPreviews(page, target) {
+  return page.evaluate(
+    (selector) =>
+      [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))].some((img) =>
+        /\/previews\//.test(img.currentSrc || img.src),
+      ),
+    target.thumbs,
+  );
+}
+
+/**
+ * What the floor is built from, in one plain load of the app when no full run gives it.
+ * @param {Browser} browser
+ * @param {string} base
+ * @returns {Promise<Pick<RunFigures, 'covers' | 'titles' | 'usesPreviews'> | undefined>}
+ */
+async function floorSources(browser, base) {
+  const { context, page } = await newPage(browser);
+  try {
+    await page.goto(base + APP.start);
+    if (Number.isNaN(await waitDecoded(page, APP.covers, 10))) throw new Error('covers not decoded');
+    const shown = await shownCovers(page, APP);
+    await page.locator(APP.tile).first().click();
+    if (Number.isNaN(await waitDecoded(page, APP.thumbs, 6, true))) throw new Error('gallery not decoded');
+    return { ...shown, usesPreviews: await showsPreviews(page, APP) };
+  } catch (error) {
+    process.stderr.write(`The app's covers could not be read for the floor: ${firstLine(error)}\n`);
+    return undefined;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
  * @param {Page} page
  * @param {CDPSession} cdp
  * @param {string} base
@@ -372,18 +458,7 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
   else figures.why.coversPainted = `largest-contentful-paint is ${paint.lcpElement}, not a cover`;
   const dash = await page.evaluate(pixelBudget, target.covers);
   figures.dashPixels = dash.decoded / dash.shown;
-  figures.covers = await page.evaluate(
-    (selector) =>
-      [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))]
-        .map((img) => img.currentSrc || img.src)
-        .filter((src) => !/^(data|blob):/.test(src))
-        .map((src) => new URL(src).pathname),
-    target.covers,
-  );
-  figures.titles = await page.evaluate(
-    (selector) => [...document.querySelectorAll(`${selector} [aria-label]`)].map((el) => el.getAttribute('aria-label')),
-    target.tile,
-  );
+  Object.assign(figures, await shownCovers(page, target));
   figures.dashboardLongFrames = await scrollToEnd(page, cdp, target.dashboardScroll);
   await page.evaluate((selector) => {
     for (const el of document.querySelectorAll('*')) if (el.scrollTop) el.scrollTop = 0;
@@ -406,13 +481,7 @@ async function measureRun(page, cdp, base, target, withHeap, figures) {
   if (Number.isNaN(figures.galleryOpen)) figures.why.galleryOpen = `gallery not decoded within ${WAIT_MS / 1000} s`;
   const gallery = await page.evaluate(pixelBudget, target.thumbs);
   figures.galleryPixels = gallery.decoded / gallery.shown;
-  figures.usesPreviews = await page.evaluate(
-    (selector) =>
-      [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))].some((img) =>
-        /\/previews\//.test(img.currentSrc || img.src),
-      ),
-    target.thumbs,
-  );
+  figures.usesPreviews = await showsPreviews(page, target);
   figures.galleryLongFrames = await scrollToEnd(page, cdp, target.galleryScroll);
 
   if (withHeap) {
@@ -579,7 +648,7 @@ function phoneRows(buildFailure) {
 
 /**
  * Writes the floor's pages with the covers, titles and grid pictures the app showed.
- * @param {RunFigures | undefined} app
+ * @param {Pick<RunFigures, 'covers' | 'titles' | 'usesPreviews'> | undefined} app
  */
 function buildFloor(app) {
   if (!app || app.covers.length === 0) return false;
@@ -617,23 +686,45 @@ async function main() {
   const shot = join(benchCache, 'first-paint-slow.png');
   rmSync(shot, { force: true });
   let floorBuilt = false;
+  /** @type {{ ours: import('./slow-tap.mjs').TapFigures[], floor: import('./slow-tap.mjs').TapFigures[], interactive: import('./slow-tap.mjs').InteractiveFigures[] }} */
+  const taps = { ours: [], floor: [], interactive: [] };
+  /** @type {{ ours: import('./visits.mjs').SecondVisitFigures[], floor: import('./visits.mjs').SecondVisitFigures[] }} */
+  const visits = { ours: [], floor: [] };
+  /** @type {Awaited<ReturnType<typeof offlineReloads>> | null} */
+  let offline = null;
   try {
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let run = 0; ONLY === null && run < RUNS; run += 1) {
       ours.push(await runOnce(browser, base, APP, run < HEAP_RUNS));
       // The first app run tells which image files it shows; the floor shows the same ones.
       if (run === 0) floorBuilt = buildFloor(ours[0]);
       if (floorBuilt) floor.push(await runOnce(browser, base, FLOOR, false));
       process.stderr.write(`run ${run + 1}/${RUNS} done, ${elapsed()}\n`);
     }
-    for (let run = 0; run < SLOW_RUNS; run += 1) {
+    if (ONLY !== null) floorBuilt = buildFloor(await floorSources(browser, base));
+    for (let run = 0; ONLY === null && run < SLOW_RUNS; run += 1) {
       slowOurs.push(await slowFirstPaint(browser, base, APP, run === 0 ? shot : null));
       if (floorBuilt) slowFloor.push(await slowFirstPaint(browser, base, FLOOR, null));
       process.stderr.write(`slow-line run ${run + 1}/${SLOW_RUNS} done, ${elapsed()}\n`);
     }
-    for (let run = 0; run < WIDE_RUNS; run += 1) {
+    for (let run = 0; ONLY === null && run < WIDE_RUNS; run += 1) {
       for (const [index, screen] of WIDE_SCREENS.entries()) wide[index]?.push(await pixelsOn(browser, base, screen));
       process.stderr.write(`wide-screen run ${run + 1}/${WIDE_RUNS} done, ${elapsed()}\n`);
     }
+    const expectWorker = exportHasWorker(dist);
+    // Ours and the floor take turns, so a spell of load on the machine falls on both.
+    for (let run = 0; run < SLOW_RUNS && (wanted('slow-tap') || wanted('second-visit')); run += 1) {
+      if (wanted('slow-tap')) {
+        taps.ours.push(await slowTap(browser, base, APP));
+        if (floorBuilt) taps.floor.push(await slowTap(browser, base, FLOOR));
+        taps.interactive.push(await slowInteractive(browser, base, APP));
+      }
+      if (wanted('second-visit')) {
+        visits.ours.push(await secondVisit(browser, base, APP, expectWorker));
+        if (floorBuilt) visits.floor.push(await secondVisit(browser, base, FLOOR, false));
+      }
+      process.stderr.write(`tap-at-paint run ${run + 1}/${SLOW_RUNS} done, ${elapsed()}\n`);
+    }
+    if (wanted('offline')) offline = await offlineReloads(browser, base, APP.bar, OFFLINE, expectWorker);
   } catch (error) {
     // Whatever was measured before the failure is still printed.
     process.stderr.write(`The browser runs stopped early: ${firstLine(error)}\n`);
@@ -768,7 +859,7 @@ async function main() {
     },
     ...phoneRows(phoneFailure),
   ];
-  const unmet = printTable(`Benchmark: median of ${RUNS} runs, Chromium at 360x640, device scale 3`, rows);
+  const unmet = ONLY ? [] : printTable(`Benchmark: median of ${RUNS} runs, Chromium at 360x640, device scale 3`, rows);
 
   const slowRuns = `${SLOW_RUNS} run${SLOW_RUNS > 1 ? 's' : ''}`;
   /** @type {Row[]} */
@@ -793,10 +884,12 @@ async function main() {
     },
     { name: 'slow line: first non-blank frame (ms)', ...slow('firstFrame'), target: null, ratio: true, digits: 0 },
   ];
-  const slowUnmet = printTable(
-    `Slow line: median of ${slowRuns} (1.6 Mbps down, 750 kbps up, 150 ms latency, no cache, 4x CPU)`,
-    slowTable,
-  );
+  const slowUnmet = ONLY
+    ? []
+    : printTable(
+        `Slow line: median of ${slowRuns} (1.6 Mbps down, 750 kbps up, 150 ms latency, no cache, 4x CPU)`,
+        slowTable,
+      );
   if (existsSync(shot)) console.log(`\nOur first non-blank frame on the slow line: ${shot}`);
 
   /** @type {Row[]} */
@@ -814,8 +907,71 @@ async function main() {
       digits: 2,
     }));
   });
-  const wideUnmet = printTable(`Wider screens: median of ${WIDE_RUNS} runs`, wideTable);
-  const all = [...unmet, ...slowUnmet, ...wideUnmet];
+  const wideUnmet = ONLY ? [] : printTable(`Wider screens: median of ${WIDE_RUNS} runs`, wideTable);
+
+  const line = '1.6 Mbps down, 750 kbps up, 150 ms latency, 4x CPU';
+  /** @type {Row[]} */
+  const tapTable = [
+    {
+      name: 'slow line: tile painted, tapped at once (ms from start)',
+      ours: cell(taps.ours, 'painted'),
+      floor: floorCell(taps.floor, 'painted'),
+      target: null,
+      ratio: true,
+      digits: 0,
+    },
+    {
+      name: 'slow line: tap at paint → gallery shown, 6 decoded (ms from the tap)',
+      ours: cell(taps.ours, 'tapToGallery'),
+      floor: floorCell(taps.floor, 'tapToGallery'),
+      target: { ratio: 1.5, text: 'ratio <= 1.5' },
+      digits: 0,
+    },
+    {
+      name: 'slow line: interactive, tiles taken over by the scripts (ms from start)',
+      ours: cell(taps.interactive, 'interactive'),
+      floor: null,
+      target: null,
+      digits: 0,
+    },
+    {
+      name: 'slow line: JS on the wire before interactive (KB)',
+      ours: cell(taps.interactive, 'js', (bytes) => bytes / 1024),
+      floor: null,
+      target: null,
+      digits: 0,
+    },
+    {
+      name: 'slow line: the same JS uncompressed (KB)',
+      ours: cell(taps.interactive, 'jsDecoded', (bytes) => bytes / 1024),
+      floor: null,
+      target: null,
+      digits: 0,
+    },
+  ];
+  const tapUnmet = wanted('slow-tap')
+    ? printTable(`Slow line, new visitor, a tile tapped at paint: median of ${slowRuns} (${line}, no cache)`, tapTable)
+    : [];
+  /** @type {Row[]} */
+  const visitTable = /** @type {const} */ ([
+    ['second visit: tile painted, tapped at once (ms from start)', 'painted'],
+    ['second visit: tap at paint → gallery shown, 6 decoded (ms from the tap)', 'tapToGallery'],
+  ]).map(([name, key]) => ({
+    name,
+    ours: cell(visits.ours, key),
+    floor: floorCell(visits.floor, key),
+    target: { ratio: 1.2, text: 'ratio <= 1.2' },
+    digits: 0,
+  }));
+  const visitUnmet = wanted('second-visit')
+    ? printTable(`Slow line, second visit, the cache kept: median of ${slowRuns} (${line})`, visitTable)
+    : [];
+  if (wanted('second-visit'))
+    console.log(
+      `\nService worker after the first visit: ${[...new Set(visits.ours.map((run) => run.worker))].join('; ')}`,
+    );
+  const offlineUnmet = offline ? printOffline(offline) : wanted('offline') ? ['offline reload: not measured'] : [];
+  const all = [...unmet, ...slowUnmet, ...wideUnmet, ...tapUnmet, ...visitUnmet, ...offlineUnmet];
   console.log(`\nTargets not met${all.length ? '' : ': none'}`);
   for (const line of all) console.log(`- ${line}`);
 }

@@ -205,3 +205,87 @@ export function firstScreenShown({ bar, tile }) {
     [...document.querySelectorAll(tile)].filter(inView).length >= 2;
   return { shown, at: performance.now(), href: location.href };
 }
+
+/** The page function watchTilePaint calls, once per document, when the tile is painted. */
+export const TILE_PAINTED = '__benchTilePainted';
+
+/**
+ * Init script: reports, through the binding named TILE_PAINTED, the first moment a `tile` is
+ * painted in view: a largest-contentful-paint candidate inside it, or the frame after the one in
+ * which it was first laid out in view. Frames are watched from the start of the document, so the
+ * report comes before any of the page's own scripts have run when the markup is drawn at once.
+ * Passes the middle of the tile's visible part and the time (ms since the time origin).
+ * @param {string} tile
+ */
+export function watchTilePaint(tile) {
+  let reported = false;
+  /** @param {Element} el */
+  const report = (el) => {
+    if (reported) return;
+    const r = el.getBoundingClientRect();
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, innerHeight);
+    if (r.width <= 0 || bottom <= top) return;
+    // Looked up here: the binding may be installed after this script.
+    const call = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (window))['__benchTilePainted'];
+    if (typeof call !== 'function') return;
+    reported = true;
+    call({ x: r.left + r.width / 2, y: (top + bottom) / 2, at: performance.now() });
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = /** @type {PerformanceEntry & { element?: Element | null }} */ (entry).element?.closest(tile);
+      if (el) report(el);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  /** @param {Element | null} laidOut the tile seen in view in the frame before */
+  const frame = (laidOut) => {
+    if (laidOut) report(laidOut);
+    if (reported) return;
+    const el = document.querySelector(tile);
+    const r = el?.getBoundingClientRect();
+    const inView = r !== undefined && r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    requestAnimationFrame(() => frame(inView ? /** @type {Element} */ (el) : null));
+  };
+  requestAnimationFrame(() => frame(null));
+}
+
+/**
+ * Whether React has taken over a `tile` (its props are attached to the element, so its handlers
+ * answer a tap), and when that was seen (ms since the time origin). Evaluated from Node over CDP:
+ * the answer comes only once the main thread is free.
+ * @param {string} tile
+ */
+export function tileHydrated(tile) {
+  const hydrated = [...document.querySelectorAll(tile)].some((el) =>
+    Object.keys(el).some((key) => key.startsWith('__reactProps$')),
+  );
+  return { hydrated, at: performance.now() };
+}
+
+/**
+ * Resolves with the time (ms since the time origin) once the page is drawn: an app bar title with
+ * text is in view and, when `pictures` is given, `count` of its images in view are decoded.
+ * @param {{ bar: string, pictures: string | null, count: number }} options
+ * @returns {Promise<number>}
+ */
+export async function pageDrawnAt({ bar, pictures, count }) {
+  /** @param {Element} el */
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  for (;;) {
+    const titled = [...document.querySelectorAll(bar)].some((el) => inView(el) && (el.textContent ?? '').trim() !== '');
+    const images = pictures
+      ? [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(pictures))].filter(
+          (img) => !/^(data|blob):/.test(img.currentSrc || img.src) && inView(img),
+        )
+      : [];
+    if (titled && images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0)) {
+      await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+      return performance.now();
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}

@@ -9,7 +9,8 @@ import { firstScreenShown, paintTimes } from './measure.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 
-const LINE = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+// The slow phone line, also used by the rows that tap on it.
+export const LINE = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const LOAD_MS = 90_000;
 const POLL_MS = 50;
 

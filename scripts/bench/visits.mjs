@@ -1,0 +1,189 @@
+// @ts-check
+// Visits after the first: the dashboard again on the slow phone with a tile tapped at paint (the
+// HTTP cache warm, and the service worker in control when the export has one), and reloads of a
+// few addresses with no network at all.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodedAt, pageDrawnAt } from './measure.mjs';
+import { firstLine, LOAD_MS, PHONE, slowPhone, tapAtPaint, within } from './slow-tap.mjs';
+
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {import('./slow-tap.mjs').TapTarget} TapTarget */
+
+const WORKER_MS = 30_000;
+const OFFLINE_MS = 20_000;
+
+/**
+ * Whether the export has a service worker: its pages, its top-level scripts or its bundles name
+ * one. Source maps and precompressed copies are left out.
+ * @param {string} dist
+ */
+export function exportHasWorker(dist) {
+  /** @param {string} folder @param {RegExp} pattern */
+  const inFolder = (folder, pattern) =>
+    readdirSync(folder)
+      .filter((name) => pattern.test(name))
+      .map((name) => join(folder, name));
+  const files = [...inFolder(dist, /\.(html|js)$/), ...inFolder(join(dist, '_expo', 'static', 'js', 'web'), /\.js$/)];
+  return files.some((file) => readFileSync(file, 'utf8').includes('serviceWorker'));
+}
+
+/**
+ * Waits for the page's service worker to be active, done installing (its precache filled) and in
+ * control of the page; reloads once when it is active but has not taken the page. Says how it went.
+ * @param {Page} page
+ */
+async function workerSettled(page) {
+  const settle = () =>
+    page.evaluate(async (ms) => {
+      const until = performance.now() + ms;
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+      let registration = await navigator.serviceWorker.getRegistration();
+      while (!registration && performance.now() < until) {
+        await pause();
+        registration = await navigator.serviceWorker.getRegistration();
+      }
+      if (!registration) return 'none registered';
+      while (registration.active?.state !== 'activated' && performance.now() < until) await pause();
+      if (registration.active?.state !== 'activated') return 'never activated';
+      while (!navigator.serviceWorker.controller && performance.now() < until) await pause();
+      return navigator.serviceWorker.controller ? 'in control' : 'active, not in control';
+    }, WORKER_MS);
+  const state = await settle();
+  if (state !== 'active, not in control') return state;
+  await page.reload();
+  return settle();
+}
+
+/**
+ * A first visit to `url` in `context`, fully loaded: its pictures in view decoded, the network
+ * quiet, and the service worker settled when the export has one. Says where the worker stands.
+ * @param {BrowserContext} context
+ * @param {string} url
+ * @param {string} pictures
+ * @param {boolean} expectWorker
+ */
+async function firstVisit(context, url, pictures, expectWorker) {
+  const page = await context.newPage();
+  await page.goto(url, { timeout: LOAD_MS });
+  await page.waitForFunction(
+    decodedAt,
+    { selector: pictures, count: 2, visibleOnly: true },
+    { timeout: LOAD_MS, polling: 'raf' },
+  );
+  await page.waitForLoadState('networkidle', { timeout: LOAD_MS });
+  const worker = expectWorker ? await workerSettled(page) : 'none in the export';
+  return { page, worker };
+}
+
+/**
+ * @typedef {object} SecondVisitFigures
+ * @property {number} painted a tile painted, and tapped, ms from navigation start
+ * @property {number} tapToGallery the tap to the gallery's first six pictures decoded, ms
+ * @property {string} worker where the service worker stood after the first visit
+ * @property {Record<string, string>} why
+ */
+
+/**
+ * A first visit on a fast line, then the dashboard again on the slow phone, the cache kept, with
+ * a tile tapped the moment it is painted.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {TapTarget} target
+ * @param {boolean} expectWorker
+ * @returns {Promise<SecondVisitFigures>}
+ */
+export async function secondVisit(browser, base, target, expectWorker) {
+  /** @type {SecondVisitFigures} */
+  const figures = { painted: NaN, tapToGallery: NaN, worker: 'not reached', why: {} };
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    const url = base + target.start;
+    const first = await firstVisit(context, url, `${target.tile} img`, expectWorker);
+    figures.worker = first.worker;
+    await first.page.close();
+    const page = await context.newPage();
+    await slowPhone(await context.newCDPSession(page), false);
+    Object.assign(figures, await tapAtPaint(page, url, target));
+  } catch (error) {
+    figures.why.painted = figures.why.tapToGallery = firstLine(error);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+  return figures;
+}
+
+/**
+ * An address reloaded offline, and what draws it: an app bar title and, when given, its first
+ * pictures in view.
+ * @typedef {{ name: string, path: string, pictures: string | null, count: number }} OfflineAddress
+ */
+
+/** @typedef {{ name: string, drawn: boolean, ms: number, note: string }} OfflineResult */
+
+/**
+ * After a first visit to the first address, the network goes off; that address is reloaded and
+ * each other one opened, in turn.
+ * @param {Browser} browser
+ * @param {string} base
+ * @param {string} bar the app bar's title
+ * @param {readonly OfflineAddress[]} addresses
+ * @param {boolean} expectWorker
+ * @returns {Promise<{ worker: string, results: OfflineResult[] }>}
+ */
+export async function offlineReloads(browser, base, bar, addresses, expectWorker) {
+  /** @type {OfflineResult[]} */
+  const results = [];
+  let worker = 'not reached';
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    const [home] = addresses;
+    if (!home?.pictures) throw new Error('the first address needs its pictures');
+    const first = await firstVisit(context, base + home.path, home.pictures, expectWorker);
+    worker = first.worker;
+    const { page } = first;
+    await context.setOffline(true);
+    for (const [index, address] of addresses.entries()) {
+      const result = { name: address.name, drawn: false, ms: NaN, note: '' };
+      results.push(result);
+      try {
+        const options = { timeout: OFFLINE_MS, waitUntil: /** @type {const} */ ('commit') };
+        await (index === 0 ? page.reload(options) : page.goto(base + address.path, options));
+      } catch (error) {
+        result.note = `the browser's error page: ${firstLine(error)}`;
+        continue;
+      }
+      try {
+        const drawn = page.evaluate(pageDrawnAt, { bar, pictures: address.pictures, count: address.count });
+        result.ms = await within(drawn, OFFLINE_MS, `not drawn within ${OFFLINE_MS / 1000} s`);
+        result.drawn = true;
+      } catch (error) {
+        const shown = await page.evaluate(() => document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 60));
+        result.note = `${firstLine(error)}; the page shows "${shown ?? ''}"`;
+      }
+    }
+  } catch (error) {
+    worker = `${worker}; the run stopped: ${firstLine(error)}`;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+  return { worker, results };
+}
+
+/**
+ * Prints the offline reloads; returns a line for each address not drawn.
+ * @param {Awaited<ReturnType<typeof offlineReloads>>} offline
+ */
+export function printOffline({ worker, results }) {
+  console.log(`\nOffline: reloaded after one visit, no network (service worker: ${worker})\n`);
+  console.log('| address | drawn | ms from start | note |');
+  console.log('|---|---|---:|---|');
+  for (const { name, drawn, ms, note } of results)
+    console.log(`| ${name} | ${drawn ? 'drawn' : 'not drawn'} | ${drawn ? ms.toFixed(0) : '—'} | ${note || '—'} |`);
+  if (results.length === 0) return ['offline reload: not measured'];
+  return results
+    .filter((result) => !result.drawn)
+    .map(({ name }) => `offline reload, ${name}: not drawn, target drawn`);
+}
