@@ -1,5 +1,6 @@
 // @ts-check
-// Serves a web export on 127.0.0.1; unknown paths get index.html so every route is a URL.
+// Serves a web export on 127.0.0.1; an address gets the page drawn for it (`/ocean` and `/ocean/`
+// get ocean.html), any other index.html, where the app opens its home, so every route is a URL.
 // Like a real host it sends the build's precompressed copies (file.br, file.gz) to browsers that
 // take them, lets browsers keep files whose names carry a content hash for good, and sends the
 // headers the export wrote for its host (host-headers.json: the Content-Security-Policy and the rest).
@@ -84,6 +85,18 @@ function fileSize(path) {
   } catch {
     return null;
   }
+}
+
+/**
+ * The page the export drew for an address (`<path>.html`, a trailing slash or not), or null.
+ * @param {string} base
+ * @param {string} decoded the request's decoded path
+ */
+function drawnPage(base, decoded) {
+  const trimmed = decoded.replace(/\/+$/, '');
+  if (trimmed === '') return null;
+  const page = normalize(join(base, `${trimmed}.html`));
+  return page.startsWith(base + '/') && fileSize(page) !== null ? page : null;
 }
 
 /**
@@ -343,7 +356,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       answerText(response, 404, 'Not found', { 'Cache-Control': 'no-cache' });
       return;
     }
-    const file = found ? path : join(base, 'index.html');
+    const file = found ? path : (drawnPage(base, decoded) ?? join(base, 'index.html'));
     /** @type {import('node:http').OutgoingHttpHeaders} */
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

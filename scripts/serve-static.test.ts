@@ -38,6 +38,10 @@ const FIXTURE: Record<string, string | Buffer> = {
   [PICTURE]: Buffer.alloc(4096, 7),
   [ICON]: Buffer.alloc(512, 1),
   [TINY]: '{}',
+  // Pages drawn for their own addresses.
+  '/ocean.html': '<!doctype html><title>ocean</title>',
+  '/about/terms.html': '<!doctype html><title>terms</title>',
+  '/viewer/ocean/3.html': '<!doctype html><title>picture 3</title>',
 };
 
 const BUILD_HOSTS = {
@@ -276,6 +280,32 @@ describe('a missing file in the build folders is gone; any other address is the 
 
   test('a file that is there is still served', async () => {
     expect((await exchange(BUNDLE)).status).toBe(200);
+  });
+});
+
+describe('an address drawn at build time gets its own page; any other the home page', () => {
+  test.each([
+    ['/ocean', 'ocean'],
+    ['/ocean/', 'ocean'],
+    ['/%6Fcean', 'ocean'],
+    ['/ocean.html', 'ocean'],
+    ['/about/terms', 'terms'],
+    ['/about/terms/', 'terms'],
+    ['/viewer/ocean/3', 'picture 3'],
+    ['/viewer/ocean/3?from=share', 'picture 3'],
+    ['/viewer/ocean', 'app'],
+    ['/viewer/ocean/4', 'app'],
+    ['/oceanic', 'app'],
+    ['/ocean/3', 'app'],
+    ['/about', 'app'],
+    ['/', 'app'],
+    ['/index', 'app'],
+  ])('%s is answered with the page titled "%s"', async (path, title) => {
+    const answer = await exchange(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.toString()).toContain(`<title>${title}</title>`);
   });
 });
 
