@@ -6,7 +6,7 @@ const AURORA = '/photogallery_1620462401_fea1f10fb2';
 const INTERSTITIAL_LOADED = 'Admob Interstitial Ad: AdmobAdEvent.loaded -->  {}';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
-const tile = (page: Page, title: string) => dashboard(page).getByRole('button', { name: title });
+const tile = (page: Page, title: string) => dashboard(page).getByRole('link', { name: title });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 
 /** The accessible name, or the text, of the focused element. */
@@ -56,7 +56,7 @@ test('the test ad takes focus, Tab and Shift+Tab stay on it, the page behind is 
   const onTile = () => tile(page, 'Aurora Nights').evaluate((node) => node === document.activeElement);
   for (let stop = 0; stop < 80 && !(await onTile()); stop++) await page.keyboard.press('Tab');
   await expect(tile(page, 'Aurora Nights')).toBeFocused();
-  expect(await announced(page, 'Aurora Nights')).toContain('button');
+  expect(await announced(page, 'Aurora Nights')).toContain('link');
   await page.keyboard.press('Enter');
 
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();

@@ -11,7 +11,7 @@ const EVENT = 'https://stats.appbuilder.example/v3/event/';
 const LOADED = 'Admob Interstitial Ad: AdmobAdEvent.loaded -->  {}';
 const MINUTES = 60_000;
 
-const tile = (page: Page, name: string) => page.getByTestId('dashboard').getByRole('button', { name });
+const tile = (page: Page, name: string) => page.getByTestId('dashboard').getByRole('link', { name });
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const title = (page: Page) => page.getByTestId('app-bar-title').last();
 const back = (page: Page) => page.getByLabel('Back').last();
@@ -162,7 +162,7 @@ for (const [name, address, action, path, ends] of [
     const { errors, logged } = await session(page, address);
     await tile(page, 'Aurora Nights').click();
     // The ad has not opened: the user picks another page, which is not gated.
-    await page.getByTestId('app-bar').first().getByRole('button', { name: action }).click();
+    await page.getByTestId('app-bar').first().getByRole('link', { name: action }).click();
     await expect(page).toHaveURL(path);
     if (ends === 'opens') {
       await page.clock.fastForward(3_000);

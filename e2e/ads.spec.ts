@@ -8,7 +8,7 @@ const EVENT = 'https://stats.appbuilder.example/v3/event/**';
 const INTERSTITIAL_LOADED = 'Admob Interstitial Ad: AdmobAdEvent.loaded -->  {}';
 
 const dashboard = (page: Page) => page.getByTestId('dashboard');
-const tile = (page: Page, title: string) => dashboard(page).getByRole('button', { name: title });
+const tile = (page: Page, title: string) => dashboard(page).getByRole('link', { name: title });
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 const back = (page: Page) => page.getByLabel('Back').last();

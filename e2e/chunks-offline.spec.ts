@@ -68,7 +68,7 @@ test('the drawer, while its code cannot be downloaded, shows its header and says
   // The server answers again; nothing is pressed: the drawer tries again by itself.
   chunks.blocked = false;
   const drawer = page.getByTestId('app-drawer');
-  await expect(drawer.getByRole('button', { name: 'Ocean Depths' })).toBeVisible({ timeout: 20_000 });
+  await expect(drawer.getByRole('link', { name: 'Ocean Depths' })).toBeVisible({ timeout: 20_000 });
   await expect(pending).toHaveCount(0);
   expect(await paintedColours(page, drawer)).toEqual([SURFACE, SURFACE, SURFACE, SURFACE]);
 
@@ -76,7 +76,7 @@ test('the drawer, while its code cannot be downloaded, shows its header and says
   await page.keyboard.press('Escape');
   await expect(drawer).not.toBeInViewport();
   await page.getByLabel('Open navigation menu').click();
-  await expect(drawer.getByRole('button', { name: 'About' })).toBeInViewport();
+  await expect(drawer.getByRole('link', { name: 'About' })).toBeInViewport();
   expect(errors).toEqual([]);
 });
 
@@ -106,7 +106,7 @@ test('opened from the keyboard before its code is in, the drawer keeps focus, an
   }
 
   chunks.blocked = false;
-  await expect(drawer.getByRole('button', { name: 'VED Izizovede' })).toBeFocused({ timeout: 20_000 });
+  await expect(drawer.getByRole('link', { name: 'VED Izizovede' })).toBeFocused({ timeout: 20_000 });
   expect(errors).toEqual([]);
 });
 

@@ -101,7 +101,7 @@ test('no query string, fragment or signature reaches any report', async ({ page 
   await loggedLine(page, (line) => line.startsWith('Admob Interstitial Ad: AdmobAdEvent.loaded'));
 
   // An interstitial sends the signed event report and logs its address.
-  await page.getByTestId('dashboard').getByRole('button', { name: 'Aurora Nights' }).click();
+  await page.getByTestId('dashboard').getByRole('link', { name: 'Aurora Nights' }).click();
   await loggedLine(page, (line) => line.startsWith('Report url -> ') && line.includes('_s='));
   await passThroughGate(page, AURORA);
   await page.evaluate(() => history.pushState(null, '', `${location.pathname}?photo=3#zoom`));

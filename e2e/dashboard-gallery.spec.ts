@@ -20,7 +20,7 @@ const scrollTopOf = (locator: Locator) => locator.evaluate((element) => element.
 
 // The drawer lists the galleries too; tiles are looked up inside the grid.
 const dashboard = (page: Page) => page.getByTestId('dashboard');
-const tile = (page: Page, title: string) => dashboard(page).getByRole('button', { name: title });
+const tile = (page: Page, title: string) => dashboard(page).getByRole('link', { name: title });
 
 const pageErrors = new WeakMap<Page, string[]>();
 
@@ -64,7 +64,7 @@ test('the dashboard lays out tall gallery tiles in pairs with full-width cards b
 
 test('every tile shows its title on its black strip, in order', async ({ page }) => {
   await page.goto(DASHBOARD);
-  await expect(dashboard(page).getByRole('button')).toHaveText(TITLES);
+  await expect(dashboard(page).getByRole('link')).toHaveText(TITLES);
   for (const title of TITLES) {
     const label = dashboard(page).getByText(title, { exact: true });
     await label.scrollIntoViewIfNeeded();

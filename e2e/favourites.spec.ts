@@ -18,8 +18,11 @@ const FAVOURITES_CHUNK = /\/FavouritesPage-[0-9a-f]+\.js$/;
 
 // Pages below the top one stay in the document; only what is shown counts.
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+const appBarButton = (page: Page, name: string) => {
+  const bar = page.locator('[data-testid="app-bar"]:visible');
+  // The actions that open a page are links, the others buttons.
+  return bar.getByRole('button', { name, exact: true }).or(bar.getByRole('link', { name, exact: true }));
+};
 const heart = (page: Page, name: 'Add to favourites' | 'Remove from favourites') => appBarButton(page, name);
 const cells = (page: Page) => page.locator('[data-testid="galleryPhotosGridView"]:visible').getByRole('button');
 const emptyState = (page: Page) => page.getByTestId('favourites-empty').filter({ visible: true });
@@ -82,7 +85,7 @@ test('a heart in the viewer adds a picture; the dashboard heart shows it on the 
   await appBarButton(page, 'Back').click();
   await appBarButton(page, 'Back').click();
   await expect(page).toHaveURL(DASHBOARD_PATH);
-  const bar = page.locator('[data-testid="app-bar"]:visible').getByRole('button');
+  const bar = page.locator('[data-testid="app-bar"]:visible').locator('[role="button"], [role="link"]');
   await expect(bar).toHaveCount(4);
   expect(await bar.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual([
     'Open navigation menu',

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { passThroughGate } from './support/interstitial';
 import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
 
 const FIRST_GALLERY = /\/photogallery_1620462401_fea1f10fb2$/;
@@ -13,7 +12,8 @@ async function holdScript(page: Page) {
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(ENTRY_SCRIPT, async (route) => {
     await released;
-    await route.continue();
+    // A tapped link may have taken the page elsewhere meanwhile: its request is gone.
+    await route.continue().catch(() => undefined);
   });
   return release;
 }
@@ -26,7 +26,7 @@ function drawnBoxes(page: Page) {
   return page.evaluate(() => {
     const named = [
       ...document.querySelectorAll(
-        '#root [data-testid$="-cell"], #root [data-testid="gallery-tile"], #root [role="button"], #root img, #root [dir="auto"]',
+        '#root [data-testid$="-cell"], #root [data-testid="gallery-tile"], #root [role="button"], #root [role="link"], #root img, #root [dir="auto"]',
       ),
     ];
     return named.map((element, index) => {
@@ -60,7 +60,7 @@ test.describe('the first screen comes with the page', () => {
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.getByTestId('app-bar-title-title-text')).toHaveText('VED Izizovede');
       await expect(page.getByTestId('gallery-tile')).toHaveCount(GALLERY_TITLES.length);
-      await expect(page.getByRole('button', { name: GALLERY_TITLES[0] })).toBeVisible();
+      await expect(page.getByRole('link', { name: GALLERY_TITLES[0] })).toBeVisible();
       // The covers are real pictures the page asked for itself.
       const firstCover = page.locator('[data-testid="gallery-tile"] img').first();
       await expect.poll(() => firstCover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -98,32 +98,41 @@ test.describe('the first screen comes with the page', () => {
     ).toBe(true);
   });
 
-  test('a tile tapped before the app has loaded opens its gallery once it has', async ({ page }) => {
+  test('a tile tapped before the app has loaded is followed by the browser; its gallery shows once the app has', async ({
+    page,
+  }) => {
     const release = await holdScript(page);
     await page.goto('/?adfill=0', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: GALLERY_TITLES[0] }).click();
+    await page.getByRole('link', { name: GALLERY_TITLES[0] }).click();
+    await page.waitForURL(FIRST_GALLERY, { waitUntil: 'commit' });
     release();
-    await passThroughGate(page, FIRST_GALLERY);
     await expect(page.getByTestId('galleryPhotosGridView')).toBeVisible();
   });
 
   test('of two tiles tapped before the app has loaded, the one tapped last opens', async ({ page }) => {
     const release = await holdScript(page);
+    // The first gallery's page is slow to come: the second tap leaves it for the second.
+    await page.route(FIRST_GALLERY, () => undefined);
     await page.goto('/?adfill=0', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: GALLERY_TITLES[0] }).click();
-    await page.getByRole('button', { name: GALLERY_TITLES[1] }).click();
+    const [first, second] = await Promise.all(
+      GALLERY_TITLES.slice(0, 2).map((title) => page.getByRole('link', { name: title }).boundingBox()),
+    );
+    // Taps as a person gives them: the second does not wait for the first's page.
+    await page.mouse.click(first!.x + first!.width / 2, first!.y + first!.height / 2);
+    await page.mouse.click(second!.x + second!.width / 2, second!.y + second!.height / 2);
+    await page.waitForURL(SECOND_GALLERY, { waitUntil: 'commit' });
     release();
-    await passThroughGate(page, SECOND_GALLERY);
     await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(GALLERY_TITLES[1]!);
   });
 
   test('Enter on a tile focused before the app has loaded opens its gallery too', async ({ page }) => {
     const release = await holdScript(page);
     await page.goto('/?adfill=0', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: GALLERY_TITLES[1] }).focus();
+    await page.getByRole('link', { name: GALLERY_TITLES[1] }).focus();
     await page.keyboard.press('Enter');
+    await page.waitForURL(SECOND_GALLERY, { waitUntil: 'commit' });
     release();
-    await passThroughGate(page, SECOND_GALLERY);
+    await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(GALLERY_TITLES[1]!);
   });
 
   for (const [action, path] of [
@@ -135,7 +144,7 @@ test.describe('the first screen comes with the page', () => {
     }) => {
       const release = await holdScript(page);
       await page.goto('/?adfill=0', { waitUntil: 'commit' });
-      await page.getByRole('button', { name: action }).click();
+      await page.getByRole('link', { name: action }).click();
       release();
       await expect(page).toHaveURL(path);
       await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(action);
@@ -153,20 +162,25 @@ test.describe('the first screen comes with the page', () => {
     await expect(page.getByPlaceholder('Search')).toBeFocused();
   });
 
-  test('an app script that fails to arrive is asked for again, and the tap kept meanwhile still opens its gallery', async ({
+  test('an app script that fails to arrive is asked for again, and a tile tapped meanwhile still opens its gallery', async ({
     page,
   }) => {
-    // The head's preload and the page's first request for it both fail.
+    // The head's preload and the page's first request for it both fail; the next one is asked for.
     let tries = 0;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(ENTRY_SCRIPT, async (route) => {
       tries += 1;
-      if (tries <= 2) await route.abort('connectionreset');
-      else await route.continue();
+      if (tries <= 2) return route.abort('connectionreset');
+      await released;
+      await route.continue().catch(() => undefined);
     });
     await page.goto('/?adfill=0', { waitUntil: 'commit' });
-    await page.getByRole('button', { name: GALLERY_TITLES[0] }).click();
-    await passThroughGate(page, FIRST_GALLERY);
-    expect(tries).toBe(3);
+    await expect.poll(() => tries).toBe(3);
+    await page.getByRole('link', { name: GALLERY_TITLES[0] }).click();
+    await page.waitForURL(FIRST_GALLERY, { waitUntil: 'commit' });
+    release();
+    await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(GALLERY_TITLES[0]!);
   });
 
   test('the dashboard address hydrates as well; another address never shows the drawn dashboard', async ({ page }) => {

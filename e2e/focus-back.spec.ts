@@ -9,8 +9,11 @@ const ABOUT_CHUNK = /\/_expo\/static\/js\/web\/AboutPage-[0-9a-f]+\.js$/;
 const SHOTS = process.env.E2E_RESULTS ?? 'test-results';
 
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+const appBarButton = (page: Page, name: string) => {
+  const bar = page.locator('[data-testid="app-bar"]:visible');
+  // The actions that open a page are links, the others buttons.
+  return bar.getByRole('button', { name, exact: true }).or(bar.getByRole('link', { name, exact: true }));
+};
 const drawer = (page: Page) => page.getByTestId('app-drawer');
 const failure = (page: Page) => page.getByTestId('page-error').filter({ visible: true });
 
@@ -50,7 +53,7 @@ test.describe('back from a page opened from the drawer', () => {
       test(`${row}, then back by ${how}: focus returns to the menu button`, async ({ page }) => {
         await openDashboard(page);
         await openDrawerByKeyboard(page);
-        await drawer(page).getByRole('button', { name: row, exact: true }).focus();
+        await drawer(page).getByRole('link', { name: row, exact: true }).focus();
         await page.keyboard.press('Enter');
         await passThroughGate(page, arrives);
         await expect(shownTitle(page)).toHaveText(row);

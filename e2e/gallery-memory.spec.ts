@@ -10,7 +10,7 @@ const VISITS = 25;
 const NODE_SLACK = 40;
 const LISTENER_SLACK = 20;
 
-const tile = (page: Page) => page.getByTestId('dashboard').getByRole('button', { name: 'Aurora Nights' });
+const tile = (page: Page) => page.getByTestId('dashboard').getByRole('link', { name: 'Aurora Nights' });
 
 async function visitGallery(page: Page) {
   await tile(page).click();

@@ -103,7 +103,7 @@ for (const size of [
     await expect(shownTitle(page)).toHaveText('VED Izizovede');
     const menu = page.getByLabel('Open navigation menu');
     if (await menu.isVisible()) await menu.click();
-    await page.getByTestId('app-drawer').getByRole('button', { name: 'Aurora Nights' }).click();
+    await page.getByTestId('app-drawer').getByRole('link', { name: 'Aurora Nights' }).click();
     await passThroughGate(page, AURORA);
     await page.reload();
     await expect(shownTitle(page)).toHaveText('Aurora Nights');

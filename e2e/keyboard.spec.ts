@@ -5,8 +5,11 @@ import { rateAppDue } from './support/rate-prompt';
 // Keyboard-only passes: what Tab reaches, where focus goes when a layer opens and closes.
 
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+const appBarButton = (page: Page, name: string) => {
+  const bar = page.locator('[data-testid="app-bar"]:visible');
+  // The actions that open a page are links, the others buttons.
+  return bar.getByRole('button', { name, exact: true }).or(bar.getByRole('link', { name, exact: true }));
+};
 
 interface Stop {
   readonly label: string;
@@ -162,7 +165,7 @@ test("the dashboard's accessibility tree holds no row of the closed drawer", asy
 
   expect(tree).not.toContain('Header Title');
   // Each gallery is named once, by its tile.
-  for (const title of GALLERY_TITLES) expect(tree.split(`button "${title}"`).length - 1).toBe(1);
+  for (const title of GALLERY_TITLES) expect(tree.split(`link "${title}"`).length - 1).toBe(1);
   expect(tree).toContain('button "Open navigation menu"');
 
   // Open, the drawer is what the screen reader finds, and the page under it is hidden.

@@ -10,8 +10,11 @@ const TERMS_URL = 'https://izizovede.example/ads.txt';
 const SHOTS = process.env.E2E_RESULTS ?? 'test-results';
 
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+const appBarButton = (page: Page, name: string) => {
+  const bar = page.locator('[data-testid="app-bar"]:visible');
+  // The actions that open a page are links, the others buttons.
+  return bar.getByRole('button', { name, exact: true }).or(bar.getByRole('link', { name, exact: true }));
+};
 const failure = (page: Page) => page.getByTestId('page-error').filter({ visible: true });
 
 async function expectDownloadFailure(page: Page, title: string) {

@@ -40,7 +40,7 @@ for (const [how, back] of [
   test(`after a reload of Terms, ${how} returns to About, then the dashboard`, async ({ page }) => {
     await page.goto('/');
     await expectDashboard(page);
-    await page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name: 'About', exact: true }).click();
+    await page.locator('[data-testid="app-bar"]:visible').getByRole('link', { name: 'About', exact: true }).click();
     await expectAbout(page);
     await page.getByText('Terms & Conditions').click();
     await expect(page).toHaveURL(/\/about\/terms$/);

@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD_PATH } from './support/app';
 
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
-const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+const appBarButton = (page: Page, name: string) => {
+  const bar = page.locator('[data-testid="app-bar"]:visible');
+  // The actions that open a page are links, the others buttons.
+  return bar.getByRole('button', { name, exact: true }).or(bar.getByRole('link', { name, exact: true }));
+};
 
 test('About on About opens no second copy: one back returns to the page below', async ({ page }) => {
   await page.goto('/');
@@ -28,7 +31,7 @@ test("the drawer's dashboard entry on the dashboard closes the drawer and opens 
   await page.getByLabel('Open navigation menu').click();
   await expect(drawer).toBeInViewport();
 
-  await drawer.getByRole('button', { name: 'VED Izizovede' }).click();
+  await drawer.getByRole('link', { name: 'VED Izizovede' }).click();
   // A navigation to the page on top is not held behind an interstitial: the drawer closes at once.
   await expect(drawer).not.toBeInViewport();
   await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);

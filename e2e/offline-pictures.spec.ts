@@ -77,7 +77,7 @@ test('a gallery opened offline says which pictures could not load, and loads the
   await page.screenshot({ path: `${SHOTS}/1-dashboard-online.png` });
 
   await dropConnection(context);
-  await page.getByRole('button', { name: GALLERY_TITLES[1]!, exact: true }).click();
+  await page.getByRole('link', { name: GALLERY_TITLES[1]!, exact: true }).click();
   await passThroughGate(page, '/photogallery_1620462907_a7989fd42d');
   await expect(page.getByRole('button', { name: 'Picture 1', exact: true })).toBeInViewport();
   await expect(failedOnScreen(page).first()).toBeVisible();
@@ -128,7 +128,7 @@ test('pictures a failing server refused come back once it answers again, with no
   await expect.poll(() => drawnPictures(page)).toBeGreaterThanOrEqual(2);
   // The browser stays online; only the server fails.
   await context.route(PICTURES, (route) => route.abort('connectionrefused'));
-  await page.getByRole('button', { name: GALLERY_TITLES[9]!, exact: true }).click();
+  await page.getByRole('link', { name: GALLERY_TITLES[9]!, exact: true }).click();
   await passThroughGate(page, '/photogallery_1620535684_674415cdbe');
   await expect(failedOnScreen(page).first()).toBeVisible();
   await context.unrouteAll();
@@ -161,7 +161,7 @@ test('with no icon or text font to be had, icons and text draw from the system f
   await expect(appBar.getByLabel('About', { exact: true }).getByTestId('icon-fallback')).toHaveText('ℹ');
 
   await menu.click();
-  const row = page.getByRole('button', { name: GALLERY_TITLES[0]!, exact: true }).filter({ visible: true });
+  const row = page.getByRole('link', { name: GALLERY_TITLES[0]!, exact: true }).filter({ visible: true });
   // The drawer has slid all the way in.
   await expect.poll(async () => (await row.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
   await expect(row.getByTestId('icon-fallback')).toHaveText('▨');

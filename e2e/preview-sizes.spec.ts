@@ -63,7 +63,7 @@ for (const screen of SCREENS) {
       expect(covers).toHaveLength(GALLERY_TITLES.length);
       for (const [, widths] of covers) expect(widths).toEqual([screen.takes]);
 
-      await page.getByRole('button', { name: GALLERY_TITLES[0]!, exact: true }).click();
+      await page.getByRole('link', { name: GALLERY_TITLES[0]!, exact: true }).click();
       await passThroughGate(page, FIRST_GALLERY);
       expect(await widthsShown(page, THUMBS, 4)).toEqual([screen.takes]);
       // The gallery's own early fetch of its first screen takes the same width as its cells.

@@ -25,11 +25,11 @@ for (const [how, goBack] of [
     await expect(drawer).toBeInViewport();
     await expect(drawer.getByText('Header Title')).toBeVisible();
     const labels = await drawer
-      .getByRole('button')
+      .getByRole('link')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
     expect(labels).toEqual(['VED Izizovede', ...GALLERY_TITLES, 'About']);
 
-    await drawer.getByRole('button', { name: 'Ocean Depths' }).click();
+    await drawer.getByRole('link', { name: 'Ocean Depths' }).click();
     await passThroughGate(page, /\/photogallery_1620462907_a7989fd42d$/);
     await expect(shownTitle(page)).toHaveText('Ocean Depths');
 
@@ -43,7 +43,7 @@ for (const [how, goBack] of [
 test('drawer: About opens the About page', async ({ page }) => {
   await openDashboard(page);
   await page.getByLabel('Open navigation menu').click();
-  await page.getByTestId('app-drawer').getByRole('button', { name: 'About' }).click();
+  await page.getByTestId('app-drawer').getByRole('link', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();
   await appBarButton(page, 'Back').click();

@@ -466,7 +466,7 @@ test('from the dashboard through a gallery to a snack bar in the viewer, nothing
     if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Aurora Nights' }).first().click();
+  await page.getByRole('link', { name: 'Aurora Nights' }).first().click();
   await expect(page).toHaveURL(`/${GALLERY}`);
   await page.getByRole('button', { name: 'Picture 4', exact: true }).click();
   await expect(title(page)).toHaveText(IDS[3]!);

@@ -5,8 +5,11 @@ import { expect, type Page } from '@playwright/test';
 // Pages below the top one stay in the document; only what is shown counts.
 export const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
 
-export const appBarButton = (page: Page, name: string) =>
-  page.locator('[data-testid="app-bar"]:visible').getByRole('button', { name, exact: true });
+export const appBarButton = (page: Page, name: string) => {
+  const bar = page.locator('[data-testid="app-bar"]:visible');
+  // The actions that open a page are links, the others buttons.
+  return bar.getByRole('button', { name, exact: true }).or(bar.getByRole('link', { name, exact: true }));
+};
 
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,5 +1,6 @@
 import type { EarlyTaps } from './early-taps-types';
 import { SHELL_IDS } from './first-screen-shell-parts';
+import { PRESSED_LINK_STYLE_ID } from '#/ui/frame/press-rules';
 
 // Kept by the page's inline script (scripts/prerender/page-scripts.mjs) while the app loads: the
 // button's label, and which of the buttons with that label it was.
@@ -79,6 +80,8 @@ function handOverFromShell(): void {
 }
 
 function replay(): void {
+  // The app's own ripple answers presses from now on.
+  document.getElementById(PRESSED_LINK_STYLE_ID)?.remove();
   // Called as the navigator becomes ready, before its first history entry is written: a push made
   // now would take that entry's place, and the browser's Back would leave the app. The next task
   // comes after it, as a tile's tap through the gate always did.

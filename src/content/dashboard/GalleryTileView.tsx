@@ -8,6 +8,7 @@ import { useAppTheme } from '#/ui/theme/theme-context';
 import { useNavigationGate } from '#/ui/navigation/gate-context';
 import { tileCardStyle } from './tile-styles';
 import { focusRingProps } from '#/ui/frame/focus-ring';
+import { linkProps } from '#/ui/frame/link-props';
 
 export const TITLE_STRIP_MIN_HEIGHT = 67;
 
@@ -20,8 +21,7 @@ export function GalleryTileView({ tile }: { tile: GalleryTile }) {
     <View style={tileCardStyle(tile.cardColor, tile.margin, tile.shape)} testID="gallery-tile">
       <TouchableRipple
         style={styles.ink}
-        onPress={() => gate.navigateTo(navigator, tile.gallery)}
-        accessibilityRole="button"
+        {...linkProps(tile.gallery.route, () => gate.navigateTo(navigator, tile.gallery))}
         accessibilityLabel={tile.title}
         {...focusRingProps}
       >

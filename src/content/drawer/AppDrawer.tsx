@@ -9,16 +9,16 @@ import { argbToCss, withOpacity } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
 import { solidGlyphName } from '#/ui/theme/icons';
 import { focusRingProps } from '#/ui/frame/focus-ring';
+import { linkProps } from '#/ui/frame/link-props';
 import { DrawerHeader } from './DrawerHeader';
 
 export const ABOUT_ENTRY_TITLE = 'About';
 
-function DrawerRow({ icon, title, onPress }: { icon: number; title: string; onPress: () => void }) {
+function DrawerRow({ icon, title, address, open }: { icon: number; title: string; address: string; open: () => void }) {
   const theme = useAppTheme();
   return (
     <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
+      {...linkProps(address, open)}
       accessibilityLabel={title}
       rippleColor={argbToCss(withOpacity(theme.colorScheme.onSurface, 0.12))}
       style={styles.row}
@@ -68,14 +68,15 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
               key={`${item.screen.route}-${index}`}
               icon={item.screen.icon}
               title={item.screen.title}
-              onPress={() => open(item.screen)}
+              address={item.screen.route}
+              open={() => open(item.screen)}
             />
           ),
         )}
       </ScrollView>
       <Divider style={dividerColor} />
       <View style={{ paddingBottom: insets.bottom + 8, paddingTop: 8 }}>
-        <DrawerRow icon={ABOUT_ICON} title={ABOUT_ENTRY_TITLE} onPress={openAbout} />
+        <DrawerRow icon={ABOUT_ICON} title={ABOUT_ENTRY_TITLE} address={ABOUT_ROUTE} open={openAbout} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Appbar } from 'react-native-paper';
-import { EXTRA_PAGES, useAppNavigator } from '#/shell/config';
+import { EXTRA_PAGES, FAVOURITES_ADDRESS, useAppNavigator } from '#/shell/config';
+import { linkProps } from '#/ui/frame/link-props';
 import { FAVOURITES_TITLE } from './favourite-pictures';
 
 /** The dashboard's way to the Favourites page. The same on every render: it reads nothing stored. */
@@ -9,7 +10,7 @@ export function FavouritesAction() {
     <Appbar.Action
       icon="favorite"
       accessibilityLabel={FAVOURITES_TITLE}
-      onPress={() => navigator.pushPage(EXTRA_PAGES.favourites)}
+      {...linkProps(FAVOURITES_ADDRESS, () => navigator.pushPage(EXTRA_PAGES.favourites))}
     />
   );
 }

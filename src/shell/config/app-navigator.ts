@@ -38,3 +38,6 @@ export const EXTRA_PAGES = {
   /** The viewer over the favourites. */
   favouriteViewer: 'favouriteViewer',
 } as const;
+
+/** The favourites' address on the web. */
+export const FAVOURITES_ADDRESS = '/favourites';

@@ -9,6 +9,8 @@ export interface MenuAction {
   /** Glyph name in the Material Community Icons font. */
   readonly icon: string;
   readonly action: (navigator: AppNavigator) => void;
+  /** The address of the page the action opens, if it opens one: a link to it on the web. */
+  readonly address?: string;
 }
 
 /** Fields every screen is configured by. */

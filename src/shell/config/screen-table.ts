@@ -31,6 +31,7 @@ export const aboutMenuAction: MenuAction = {
   title: 'About',
   icon: 'information-outline',
   action: (navigator) => navigator.push(ABOUT_ROUTE),
+  address: ABOUT_ROUTE,
 };
 
 export interface AboutAddresses {

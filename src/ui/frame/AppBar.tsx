@@ -4,6 +4,7 @@ import { useAppNavigator, type ScreenConfig } from '#/shell/config';
 import { layoutMenuActions, leadingControl, OVERFLOW_MENU_OFFSET } from './menu-layout';
 import { BackAction } from '../theme/BackAction';
 import { barFocusRingProps } from './focus-ring';
+import { linkProps } from './link-props';
 import { textStyle } from '../theme/style';
 import { useAppTheme } from '../theme/theme-context';
 
@@ -42,7 +43,9 @@ export function AppBar({ config, hasDrawer, canPop, onOpenDrawer, extraActions }
           key={entry.title}
           icon={entry.icon}
           accessibilityLabel={entry.title}
-          onPress={() => entry.action(navigator)}
+          {...(entry.address === undefined
+            ? { onPress: () => entry.action(navigator) }
+            : linkProps(entry.address, () => entry.action(navigator)))}
         />
       ))}
       {overflow.length > 0 && (

@@ -4,9 +4,11 @@
 // though the rounding is their container's.
 export const FOCUS_RING_RULES = `
 [data-focus-ring]:focus-visible,
-[data-focus-ring-bar] [role='button']:focus-visible { outline: none; }
+[data-focus-ring-bar] [role='button']:focus-visible,
+[data-focus-ring-bar] [role='link']:focus-visible { outline: none; }
 [data-focus-ring]:focus-visible::after,
-[data-focus-ring-bar] [role='button']:focus-visible::after {
+[data-focus-ring-bar] [role='button']:focus-visible::after,
+[data-focus-ring-bar] [role='link']:focus-visible::after {
   content: '';
   position: absolute;
   inset: 0;
@@ -14,7 +16,8 @@ export const FOCUS_RING_RULES = `
   pointer-events: none;
   box-shadow: inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000;
 }
-[data-focus-ring-bar] [role='button']:focus-visible::after { border-radius: 50%; }
+[data-focus-ring-bar] [role='button']:focus-visible::after,
+[data-focus-ring-bar] [role='link']:focus-visible::after { border-radius: 50%; }
 `;
 
 /** The style element that holds them; a pre-drawn page brings it along. */
