@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodedAt, pageDrawnAt } from './measure.mjs';
 import { firstLine, LOAD_MS, PHONE, slowPhone, tapAtPaint, within } from './slow-tap.mjs';
+import { LINE } from './slow.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
@@ -79,6 +80,48 @@ async function firstVisit(context, url, pictures, expectWorker) {
 }
 
 /**
+ * Puts the slow line on the service workers too, those running now and any that start: a page's
+ * line does not hold for its worker's own fetches (the pictures it caches as they are viewed).
+ * Resolves with a function that takes it off.
+ * @param {Browser} browser
+ */
+async function slowWorkers(browser) {
+  const session = await browser.newBrowserCDPSession();
+  /** @type {Map<number, () => void>} */
+  const replies = new Map();
+  let lastId = 0;
+  session.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const { id } = JSON.parse(message);
+    replies.get(id)?.();
+    replies.delete(id);
+  });
+  /** @param {string} sessionId @param {string} method @param {object} params */
+  const sendTo = (sessionId, method, params) => {
+    const id = (lastId += 1);
+    const replied = new Promise((resolve) => replies.set(id, () => resolve(undefined)));
+    return session
+      .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+      .then(() => within(replied, 5000, `the worker did not answer ${method}`));
+  };
+  const done = new Set();
+  /** @param {{ targetId: string, type: string }} target */
+  const slow = async ({ targetId, type }) => {
+    if (type !== 'service_worker' || done.has(targetId)) return;
+    done.add(targetId);
+    const { sessionId } = await session.send('Target.attachToTarget', { targetId, flatten: false });
+    await sendTo(sessionId, 'Network.enable', {});
+    await sendTo(sessionId, 'Network.emulateNetworkConditions', LINE);
+  };
+  const { targetInfos } = await session.send('Target.getTargets');
+  await Promise.all(targetInfos.map(slow));
+  session.on('Target.targetCreated', ({ targetInfo }) => {
+    slow(targetInfo).catch(() => undefined);
+  });
+  await session.send('Target.setDiscoverTargets', { discover: true });
+  return () => session.detach().catch(() => undefined);
+}
+
+/**
  * @typedef {object} SecondVisitFigures
  * @property {number} painted a tile painted, and tapped, ms from navigation start
  * @property {number} tapToGallery the tap to the gallery's first six pictures decoded, ms
@@ -99,10 +142,12 @@ export async function secondVisit(browser, base, target, expectWorker) {
   /** @type {SecondVisitFigures} */
   const figures = { painted: NaN, tapToGallery: NaN, worker: 'not reached', why: {} };
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  let fastWorkers = () => Promise.resolve();
   try {
     const url = base + target.start;
     const first = await firstVisit(context, url, `${target.tile} img`, expectWorker);
     figures.worker = first.worker;
+    fastWorkers = await slowWorkers(browser);
     await first.page.close();
     const page = await context.newPage();
     await slowPhone(await context.newCDPSession(page), false);
@@ -110,6 +155,7 @@ export async function secondVisit(browser, base, target, expectWorker) {
   } catch (error) {
     figures.why.painted = figures.why.tapToGallery = firstLine(error);
   } finally {
+    await fastWorkers();
     await context.close().catch(() => undefined);
   }
   return figures;
