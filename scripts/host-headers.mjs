@@ -74,6 +74,9 @@ export function contentSecurityPolicy({ scriptHashes, connect, frame }) {
     ["img-src 'self' data: blob:"],
     ["font-src 'self'"],
     ["connect-src 'self'", ...connect],
+    // The offline worker and the web manifest come from the site alone.
+    ["worker-src 'self'"],
+    ["manifest-src 'self'"],
     frame.length > 0 ? ['frame-src', ...frame] : ["frame-src 'none'"],
     ["object-src 'none'"],
     ["base-uri 'none'"],

@@ -38,6 +38,9 @@ const FIXTURE: Record<string, string | Buffer> = {
   [PICTURE]: Buffer.alloc(4096, 7),
   [ICON]: Buffer.alloc(512, 1),
   [TINY]: '{}',
+  // The offline worker and the manifest: a browser must ask for them anew on every visit.
+  '/sw.js': script.replace(/tile/g, 'worker'),
+  '/manifest.webmanifest': JSON.stringify({ name: 'app', icons: [] }),
   // Pages drawn for their own addresses.
   '/ocean.html': '<!doctype html><title>ocean</title>',
   '/about/terms.html': '<!doctype html><title>terms</title>',
@@ -214,6 +217,8 @@ describe('the encoding follows Accept-Encoding and the body is the file', () => 
     ['/', 'br, gzip', 'br', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
     ['/index.html', 'gzip', 'gzip', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
     ['/photogallery/1', 'br', 'br', 'text/html; charset=utf-8', 'no-cache', '/index.html'],
+    ['/sw.js', 'br, gzip', 'br', 'text/javascript; charset=utf-8', 'no-cache', '/sw.js'],
+    ['/manifest.webmanifest', '', 'identity', 'application/manifest+json', 'no-cache', '/manifest.webmanifest'],
   ])('%s with Accept-Encoding "%s" is sent as %s', async (path, accept, encoding, type, cache, source) => {
     const answer = await exchange(path, acceptEncoding(accept));
     expect(answer.status).toBe(200);
@@ -333,6 +338,8 @@ describe('the host headers go with every answer', () => {
       "img-src 'self' data: blob:",
       "font-src 'self'",
       "connect-src 'self' https://stats.test.example https://reports.test.example:8443 https://terms.test.example",
+      "worker-src 'self'",
+      "manifest-src 'self'",
       'frame-src https://terms.test.example',
       "object-src 'none'",
       "base-uri 'none'",

@@ -15,9 +15,10 @@ export const TREE_SHAKING_ENV = {
 
 const PRERENDER = fileURLToPath(new URL('./prerender/prerender.mjs', import.meta.url));
 const HOST_HEADERS = fileURLToPath(new URL('./host-headers.mjs', import.meta.url));
+const PWA = fileURLToPath(new URL('./pwa/pwa.mjs', import.meta.url));
 
 // Pictures are compressed already; these shrink.
-const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|woff|map)$/;
+const COMPRESSIBLE = /\.(js|css|html|json|webmanifest|svg|ttf|otf|woff|map)$/;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -93,6 +94,12 @@ export function exportWeb(outputDir, env = {}) {
   if (rendered.status !== 0) process.exit(rendered.status ?? 1);
   // After the render: the page names the icon fonts too, and must name the cut files.
   subsetIcons(outputDir);
+  // The manifest's link goes into every page, and the worker keeps the pages as they end up.
+  const installable = spawnSync(process.execPath, [PWA, outputDir], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+  if (installable.status !== 0) process.exit(installable.status ?? 1);
   // Last to touch the page: the policy carries the hashes of its inline scripts as they stand.
   const headers = spawnSync(process.execPath, [HOST_HEADERS, outputDir], {
     stdio: ['ignore', 'inherit', 'inherit'],
