@@ -289,3 +289,27 @@ export async function pageDrawnAt({ bar, pictures, count }) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }
+
+/**
+ * What pageDrawnAt is waiting for: the app bar title's text in view (null: none), and of the
+ * pictures in view, how many there are and how many have loaded.
+ * @param {{ bar: string, pictures: string | null }} options
+ */
+export function drawnParts({ bar, pictures }) {
+  /** @param {Element} el */
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const title = [...document.querySelectorAll(bar)].find((el) => inView(el))?.textContent?.trim() || null;
+  const images = pictures
+    ? [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(pictures))].filter(
+        (img) => !/^(data|blob):/.test(img.currentSrc || img.src) && inView(img),
+      )
+    : [];
+  return {
+    title,
+    pictures: images.length,
+    loaded: images.filter((img) => img.complete && img.naturalWidth > 0).length,
+  };
+}

@@ -4,7 +4,7 @@
 // few addresses with no network at all.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { decodedAt, pageDrawnAt } from './measure.mjs';
+import { decodedAt, drawnParts, pageDrawnAt } from './measure.mjs';
 import { firstLine, LOAD_MS, PHONE, slowPhone, tapAtPaint, within } from './slow-tap.mjs';
 import { LINE } from './slow.mjs';
 
@@ -206,8 +206,13 @@ export async function offlineReloads(browser, base, bar, addresses, expectWorker
         result.ms = await within(drawn, OFFLINE_MS, `not drawn within ${OFFLINE_MS / 1000} s`);
         result.drawn = true;
       } catch (error) {
-        const shown = await page.evaluate(() => document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 60));
-        result.note = `${firstLine(error)}; the page shows "${shown ?? ''}"`;
+        const parts = await page.evaluate(drawnParts, { bar, pictures: address.pictures }).catch(() => null);
+        const title = parts?.title ? `app bar "${parts.title}"` : 'no app bar title';
+        const inView = parts?.pictures ?? 0;
+        const loaded =
+          inView > 0 ? `${parts?.loaded ?? 0} of ${inView} pictures in view loaded` : 'no pictures in view';
+        const pictures = address.pictures ? `, ${loaded}` : '';
+        result.note = `${firstLine(error)}: ${title}${pictures}`;
       }
     }
   } catch (error) {
