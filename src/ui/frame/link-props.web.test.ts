@@ -32,6 +32,24 @@ describe('a link pressed in the browser', () => {
     expect(preventDefault).toHaveBeenCalledTimes(inApp ? 1 : 0);
   });
 
+  test("a click before the app's navigator can take it is left to the browser", () => {
+    const page = globalThis as { __earlyTaps?: { done: boolean } };
+    page.__earlyTaps = { done: false };
+    try {
+      const open = jest.fn();
+      const { event, preventDefault } = click({});
+      linkProps('/ocean', open).onPress(event);
+      expect(open).not.toHaveBeenCalled();
+      expect(preventDefault).not.toHaveBeenCalled();
+      // Once it has taken over, the app opens it.
+      page.__earlyTaps.done = true;
+      linkProps('/ocean', open).onPress(event);
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      delete page.__earlyTaps;
+    }
+  });
+
   test('a press with no event, which only the app makes, opens it in the app', () => {
     const open = jest.fn();
     linkProps('/ocean', open).onPress();
