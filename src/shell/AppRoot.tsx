@@ -23,6 +23,7 @@ import { BackLayersProvider } from '#/ui/frame/back-layers';
 import { paperTheme } from '#/ui/theme/paper-theme';
 import { useAppFonts } from '#/ui/theme/fonts';
 import { paperSettings } from '#/ui/theme/paper-icons';
+import { UpdatePrompt } from '#/ui/update-prompt/UpdatePrompt';
 import type { RatePrompt } from '#/engagement/rate-prompt';
 import { RatePromptHostProvider, RatePromptProvider } from '#/engagement/RatePromptDialog';
 import { createNavigationObserver } from '#/telemetry/error-reporting/navigation-observer';
@@ -158,6 +159,7 @@ export function AppRoot({ config, gate, slots, ratePrompt }: AppRootProps) {
                       </RatePromptHostProvider>
                     </BackLayersProvider>
                   </FavouritesProvider>
+                  <UpdatePrompt />
                 </PaperProvider>
               </SafeAreaProvider>
             </GestureRoot>

@@ -1,0 +1,154 @@
+import { setLogTransports, type LogRecord } from '#/lib/logger';
+import { startOfflineWorker, type OfflineWorkerPage, type WorkerHandle } from './service-worker.web';
+import type { WaitingUpdate } from './service-worker-types';
+
+/** A page the test drives: its load, idle moments, timers, visibility and the worker it makes. */
+function fakePage({ supported = true, loaded = true, register = () => Promise.resolve() } = {}) {
+  const listeners: Record<'waiting' | 'controlling', (() => void)[]> = { waiting: [], controlling: [] };
+  const log: string[] = [];
+  const pending = { load: [] as (() => void)[], idle: [] as (() => void)[], timers: [] as (() => void)[] };
+  let shown: (() => void) | null = null;
+  let now = 0;
+  const worker: WorkerHandle = {
+    register: () => {
+      log.push('register');
+      return register();
+    },
+    update: () => {
+      log.push('update');
+      return Promise.resolve();
+    },
+    messageSkipWaiting: () => log.push('skip waiting'),
+    addEventListener: (type, listener) => listeners[type].push(listener),
+  };
+  const page: OfflineWorkerPage = {
+    supported,
+    loaded: () => loaded,
+    onLoad: (listener) => pending.load.push(listener),
+    idle: (task) => pending.idle.push(task),
+    wait: (_ms, task) => pending.timers.push(task),
+    onShown: (listener) => {
+      shown = listener;
+      return () => (shown = null);
+    },
+    now: () => now,
+    reload: () => log.push('reload'),
+    createWorker: (url) => {
+      log.push(`create ${url}`);
+      return Promise.resolve(worker);
+    },
+  };
+  const run = async (queue: (() => void)[]) => {
+    for (const task of queue.splice(0)) task();
+    // The worker's client comes by a dynamic import.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return {
+    page,
+    log,
+    load: () => run(pending.load),
+    idle: () => run(pending.idle),
+    timeUp: () => run(pending.timers),
+    emit: (type: 'waiting' | 'controlling') => listeners[type].forEach((listener) => listener()),
+    show: (at: number) => {
+      now = at;
+      shown?.();
+    },
+  };
+}
+
+describe('when the worker is registered', () => {
+  test.each([
+    ['a page loaded already: at its first idle moment', true, ['idle']],
+    ['a page still loading: at the first idle moment after its load', false, ['load', 'idle']],
+    ['a page whose load never ends: at an idle moment once the wait is up', false, ['timeUp', 'idle']],
+  ] as const)('%s', async (_, loaded, steps) => {
+    const browser = fakePage({ loaded });
+    startOfflineWorker(() => undefined, browser.page);
+    for (const step of steps) {
+      expect(browser.log).toEqual([]);
+      await browser[step]();
+    }
+    expect(browser.log).toEqual(['create /sw.js', 'register']);
+    // The load and the wait both come: still one worker.
+    await browser.load();
+    await browser.timeUp();
+    await browser.idle();
+    expect(browser.log).toEqual(['create /sw.js', 'register']);
+  });
+
+  test('never where the browser cannot run it (no worker API, an insecure origin, a development build)', async () => {
+    const browser = fakePage({ supported: false });
+    startOfflineWorker(() => undefined, browser.page);
+    await browser.load();
+    await browser.timeUp();
+    await browser.idle();
+    expect(browser.log).toEqual([]);
+  });
+
+  test('a refused install is caught and noted for developers; the page runs on', async () => {
+    const records: LogRecord[] = [];
+    const before = setLogTransports([(record) => records.push(record)]);
+    try {
+      const browser = fakePage({ register: () => Promise.reject(new Error('install failed')) });
+      const updates: WaitingUpdate[] = [];
+      startOfflineWorker((update) => updates.push(update), browser.page);
+      await browser.idle();
+      expect(browser.log).toEqual(['create /sw.js', 'register']);
+      expect(updates).toEqual([]);
+      expect(records.map(({ level, message }) => [level, message])).toEqual([
+        ['debug', 'The offline worker was not installed'],
+      ]);
+    } finally {
+      setLogTransports(before);
+    }
+  });
+
+  test('once stopped before the page is idle, nothing is registered', async () => {
+    const browser = fakePage();
+    const stop = startOfflineWorker(() => undefined, browser.page);
+    stop();
+    await browser.idle();
+    expect(browser.log).toEqual([]);
+  });
+});
+
+describe('a newer build', () => {
+  async function waiting() {
+    const browser = fakePage();
+    const updates: WaitingUpdate[] = [];
+    startOfflineWorker((update) => updates.push(update), browser.page);
+    await browser.idle();
+    browser.log.length = 0;
+    browser.emit('waiting');
+    return { browser, updates };
+  }
+
+  test('is offered; applied, it takes over first and the page reloads only once it controls it', async () => {
+    const { browser, updates } = await waiting();
+    expect(updates).toHaveLength(1);
+    updates[0]!.apply();
+    updates[0]!.apply();
+    expect(browser.log).toEqual(['skip waiting']);
+    browser.emit('controlling');
+    expect(browser.log).toEqual(['skip waiting', 'reload']);
+  });
+
+  test('taking over because another tab asked it to does not reload this one', async () => {
+    const { browser } = await waiting();
+    browser.emit('controlling');
+    expect(browser.log).toEqual([]);
+  });
+
+  test.each([
+    ['shown again within the hour: not asked for', 59 * 60 * 1000, []],
+    ['shown again after an hour: asked for', 61 * 60 * 1000, ['update']],
+  ])('%s', async (_, at, expected) => {
+    const browser = fakePage();
+    startOfflineWorker(() => undefined, browser.page);
+    await browser.idle();
+    browser.log.length = 0;
+    browser.show(at);
+    expect(browser.log).toEqual(expected);
+  });
+});

@@ -1,0 +1,135 @@
+// The browser's offline worker (sw.js, written by the export). It is registered only once the
+// first screen has loaded and the browser is idle: its install downloads the whole build, which
+// must not hold back the first screen's own files on a slow line. A newer build's worker waits
+// until the page lets it take over, so a page never runs code from two builds. Its client comes
+// in a chunk of its own, so the first screen's scripts do not carry it.
+import { logger } from '#/lib/logger';
+import type { OfflineWorkerModule, WaitingUpdate } from './service-worker-types';
+
+export const WORKER_URL = '/sw.js';
+
+// A picture that never arrives must not keep the worker away for good.
+const LOAD_AT_MOST_MS = 10_000;
+// An idle moment comes within this long even on a page that keeps the browser busy.
+const IDLE_AT_MOST_MS = 2_000;
+// A tab left open asks for a newer build when it is shown again, at most this often.
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+/** The part of workbox-window's `Workbox` used here. */
+export interface WorkerHandle {
+  register(): Promise<unknown>;
+  update(): Promise<unknown>;
+  messageSkipWaiting(): void;
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+}
+
+/** What the page offers; a browser's is `browserPage()`. */
+export interface OfflineWorkerPage {
+  /** Whether the browser can run the worker here (a worker API, a secure origin, a production build). */
+  readonly supported: boolean;
+  loaded(): boolean;
+  onLoad(listener: () => void): void;
+  idle(task: () => void): void;
+  wait(ms: number, task: () => void): void;
+  /** Calls `listener` whenever the page is shown again; returns the way to stop. */
+  onShown(listener: () => void): () => void;
+  now(): number;
+  reload(): void;
+  createWorker(url: string): Promise<WorkerHandle>;
+}
+
+type BrowserGlobal = typeof globalThis & {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+};
+
+export function browserPage(): OfflineWorkerPage {
+  const browser = globalThis as BrowserGlobal;
+  const hasDocument = typeof document !== 'undefined';
+  return {
+    supported:
+      process.env.NODE_ENV === 'production' &&
+      hasDocument &&
+      typeof navigator !== 'undefined' &&
+      'serviceWorker' in navigator &&
+      window.isSecureContext,
+    loaded: () => !hasDocument || document.readyState === 'complete',
+    onLoad: (listener) => window.addEventListener('load', () => listener(), { once: true }),
+    idle: (task) => {
+      if (typeof browser.requestIdleCallback === 'function') {
+        browser.requestIdleCallback(() => task(), { timeout: IDLE_AT_MOST_MS });
+      } else {
+        setTimeout(task, 0);
+      }
+    },
+    wait: (ms, task) => {
+      setTimeout(task, ms);
+    },
+    onShown: (listener) => {
+      const changed = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', changed);
+      return () => document.removeEventListener('visibilitychange', changed);
+    },
+    now: () => Date.now(),
+    reload: () => window.location.reload(),
+    createWorker: async (url) => {
+      const { Workbox } = await import('workbox-window');
+      return new Workbox(url, { scope: '/', updateViaCache: 'none' });
+    },
+  };
+}
+
+export function startOfflineWorker(
+  onUpdate: (update: WaitingUpdate) => void,
+  page: OfflineWorkerPage = browserPage(),
+): () => void {
+  if (!page.supported) return () => undefined;
+  let stopped = false;
+  let stopShown: () => void = () => undefined;
+  let started = false;
+  const start = () => {
+    if (started || stopped) return;
+    started = true;
+    // A refused or failed install leaves the page as it is, served by the network; the next
+    // visit tries again.
+    page
+      .createWorker(WORKER_URL)
+      .then((worker) => {
+        if (!stopped) return watch(worker);
+      })
+      .catch((error: unknown) => logger.debug('The offline worker was not installed', { error }));
+  };
+  const watch = async (worker: WorkerHandle) => {
+    let reloading = false;
+    const update: WaitingUpdate = {
+      apply() {
+        if (reloading) return;
+        reloading = true;
+        // Reloaded once the newer build controls the page, so the reload is answered by it.
+        worker.addEventListener('controlling', () => page.reload());
+        worker.messageSkipWaiting();
+      },
+    };
+    worker.addEventListener('waiting', () => {
+      if (!stopped) onUpdate(update);
+    });
+    let checked = page.now();
+    stopShown = page.onShown(() => {
+      if (page.now() - checked < UPDATE_CHECK_MS) return;
+      checked = page.now();
+      worker.update().catch(() => undefined);
+    });
+    await worker.register();
+  };
+  const whenIdle = () => page.idle(start);
+  if (page.loaded()) whenIdle();
+  else page.onLoad(whenIdle);
+  page.wait(LOAD_AT_MOST_MS, whenIdle);
+  return () => {
+    stopped = true;
+    stopShown();
+  };
+}
+
+export const variant = { startOfflineWorker } satisfies OfflineWorkerModule;
