@@ -17,6 +17,9 @@ export default defineConfig({
     // What a failed journey last showed, for a run that cannot be repeated.
     screenshot: 'only-on-failure',
     viewport: { width: 360, height: 640 },
+    // A service worker answers requests before page.route sees them: journeys that block or fail
+    // requests need it off. Those about the worker itself turn it on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

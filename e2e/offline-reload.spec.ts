@@ -1,0 +1,78 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { shownTitle } from './support/search';
+import { untilInstalled, workerState } from './support/sw';
+
+// After one visit the offline worker holds the build: a reload of an address with no network
+// draws that address, its pictures included.
+test.use({ serviceWorkers: 'allow' });
+
+const GALLERY = '/photogallery_1620462907_a7989fd42d';
+
+/** Pictures on screen drawn from their file, and those on screen still empty. */
+function picturesOnScreen(page: Page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('img')].filter((img) => {
+      if (img.src.startsWith('data:')) return false;
+      const box = img.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    const drawn = shown.filter((img) => img.complete && img.naturalWidth > 0).length;
+    return { drawn, empty: shown.length - drawn };
+  });
+}
+
+const ADDRESSES = [
+  // address, title, pictures drawn on screen at the least (at 360 wide)
+  { path: '/', title: 'VED Izizovede', pictures: 4 },
+  { path: GALLERY, title: 'Ocean Depths', pictures: 6 },
+  { path: '/about', title: 'About', pictures: 0 },
+];
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 1440, height: 900 },
+]) {
+  test(`after one visit, a reload with no network draws the dashboard, a gallery and About (${size.width} wide)`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(size);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await expect(shownTitle(page)).toHaveText('VED Izizovede');
+    await untilInstalled(page);
+
+    for (const { path, title, pictures } of ADDRESSES) {
+      // Seen once online, as a visitor would before losing the line.
+      await page.goto(path);
+      await expect(shownTitle(page)).toHaveText(title);
+      await expect.poll(async () => (await picturesOnScreen(page)).empty).toBe(0);
+
+      await context.setOffline(true);
+      const failed: string[] = [];
+      // Loads the reload cuts short are aborted, not failed for want of a network.
+      const onFailed = (request: Request) => {
+        if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(request.url());
+      };
+      page.on('requestfailed', onFailed);
+      await page.reload();
+      await expect(shownTitle(page)).toHaveText(title);
+      await expect(page.getByText('Loading…')).toHaveCount(0);
+      await expect.poll(async () => (await picturesOnScreen(page)).drawn).toBeGreaterThanOrEqual(pictures);
+      await expect.poll(async () => (await picturesOnScreen(page)).empty).toBe(0);
+      // No code, style, font or page went to the network and failed. (Pictures below the screen
+      // that the visit never came to are not kept, and fail: those on screen are all drawn.)
+      const ours = failed.filter((url) => new URL(url).origin === new URL(page.url()).origin);
+      expect(
+        ours.filter((url) => !new URL(url).pathname.startsWith('/assets/assets/')),
+        path,
+      ).toEqual([]);
+      expect((await workerState(page)).controlled).toBe(true);
+      await page.screenshot({ path: test.info().outputPath(`offline${path.replace(/\W+/g, '-')}-${size.width}.png`) });
+      page.off('requestfailed', onFailed);
+      await context.setOffline(false);
+    }
+    expect(errors).toEqual([]);
+  });
+}
