@@ -79,7 +79,7 @@ export async function slowPhone(cdp, cacheDisabled) {
  * @param {number} until epoch ms
  */
 export async function decodedAcross(page, selector, count, until) {
-  const message = `${count} pictures not decoded within ${LOAD_MS / 1000} s`;
+  const message = `${count} pictures not decoded in time`;
   for (;;) {
     if (Date.now() >= until) throw new Error(message);
     try {
@@ -101,9 +101,10 @@ export async function decodedAcross(page, selector, count, until) {
  * @param {Page} page a page no script has been added to yet
  * @param {string} url
  * @param {TapTarget} target
+ * @param {number} [waitMs] how long each of the tile and the gallery may take
  * @returns {Promise<{ painted: number, tapToGallery: number }>}
  */
-export async function tapAtPaint(page, url, target) {
+export async function tapAtPaint(page, url, target, waitMs = LOAD_MS) {
   /** @type {(seen: { x: number, y: number, at: number }) => void} */
   let onPaint = () => undefined;
   /** @type {Promise<{ x: number, y: number, at: number }>} */
@@ -115,11 +116,11 @@ export async function tapAtPaint(page, url, target) {
   );
   await page.addInitScript(watchTap, null);
   await page.addInitScript(watchTilePaint, target.tile);
-  await page.goto(url, { timeout: LOAD_MS, waitUntil: 'commit' });
-  const seen = await within(painted, LOAD_MS, `no tile painted within ${LOAD_MS / 1000} s`);
+  await page.goto(url, { timeout: waitMs, waitUntil: 'commit' });
+  const seen = await within(painted, waitMs, `no tile painted within ${waitMs / 1000} s`);
   const clickedAt = Date.now();
   await page.mouse.click(seen.x, seen.y);
-  const shownAt = await decodedAcross(page, target.thumbs, 6, clickedAt + LOAD_MS);
+  const shownAt = await decodedAcross(page, target.thumbs, 6, clickedAt + waitMs);
   // The tap as the page saw it (pointerdown), kept across a navigation in sessionStorage.
   const { tapAt } = await page.evaluate(tapTimes).catch(() => ({ tapAt: NaN }));
   return { painted: seen.at, tapToGallery: shownAt - (Number.isNaN(tapAt) ? clickedAt : tapAt) };
