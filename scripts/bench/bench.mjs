@@ -910,44 +910,33 @@ async function main() {
   const wideUnmet = ONLY ? [] : printTable(`Wider screens: median of ${WIDE_RUNS} runs`, wideTable);
 
   const line = '1.6 Mbps down, 750 kbps up, 150 ms latency, 4x CPU';
+  /** @param {'painted' | 'tapToGallery'} key */
+  const tapped = (key) => ({ ours: cell(taps.ours, key), floor: floorCell(taps.floor, key), digits: 0 });
+  const kb = (/** @type {number} */ bytes) => bytes / 1024;
   /** @type {Row[]} */
   const tapTable = [
     {
       name: 'slow line: tile painted, tapped at once (ms from start)',
-      ours: cell(taps.ours, 'painted'),
-      floor: floorCell(taps.floor, 'painted'),
+      ...tapped('painted'),
       target: null,
       ratio: true,
-      digits: 0,
     },
     {
       name: 'slow line: tap at paint → gallery shown, 6 decoded (ms from the tap)',
-      ours: cell(taps.ours, 'tapToGallery'),
-      floor: floorCell(taps.floor, 'tapToGallery'),
+      ...tapped('tapToGallery'),
       target: { ratio: 1.5, text: 'ratio <= 1.5' },
-      digits: 0,
     },
-    {
-      name: 'slow line: interactive, tiles taken over by the scripts (ms from start)',
-      ours: cell(taps.interactive, 'interactive'),
+    .../** @type {const} */ ([
+      ['slow line: interactive, tiles taken over by the scripts (ms from start)', 'interactive', undefined],
+      ['slow line: JS on the wire before interactive (KB)', 'js', kb],
+      ['slow line: the same JS uncompressed (KB)', 'jsDecoded', kb],
+    ]).map(([name, key, scale]) => ({
+      name,
+      ours: cell(taps.interactive, key, scale),
       floor: null,
       target: null,
       digits: 0,
-    },
-    {
-      name: 'slow line: JS on the wire before interactive (KB)',
-      ours: cell(taps.interactive, 'js', (bytes) => bytes / 1024),
-      floor: null,
-      target: null,
-      digits: 0,
-    },
-    {
-      name: 'slow line: the same JS uncompressed (KB)',
-      ours: cell(taps.interactive, 'jsDecoded', (bytes) => bytes / 1024),
-      floor: null,
-      target: null,
-      digits: 0,
-    },
+    })),
   ];
   const tapUnmet = wanted('slow-tap')
     ? printTable(`Slow line, new visitor, a tile tapped at paint: median of ${slowRuns} (${line}, no cache)`, tapTable)
