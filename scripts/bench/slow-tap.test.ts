@@ -25,7 +25,7 @@ const server = createServer((request, response) => {
   response.end('<a class="tile" href="/gallery" style="display:block;width:200px;height:200px;background:teal">tile</a><script src="/app.js"></script>');
 });
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const browser = await chromium.launch({ executablePath: findChromium({ install: false }), args: CHROMIUM_ARGS });
 try {
   const page = await browser.newPage();
   const figures = await tapAtPaint(page, 'http://127.0.0.1:' + server.address().port + '/', { start: '/', tile: '.tile', thumbs: '.thumb' }, 10000);
