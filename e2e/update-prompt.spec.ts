@@ -1,0 +1,148 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { appBarButton, shownTitle } from './support/search';
+import { OwnSite, untilInstalled } from './support/sw';
+
+// A site deployed anew while a visitor has it open: the page says so, keeps working on the build
+// it started with, and runs the new one once the visitor asks, or on the next visit.
+test.use({ serviceWorkers: 'allow' });
+
+const NEW_VERSION = 'A new version is available';
+const CHUNKS = '_expo/static/js/web';
+// The chunks the next build changes: the main one (it tells which build runs) and About's.
+const CHANGED = /^(index|AboutPage)-([0-9a-f]{32})\.js$/;
+
+/** Every file under dir, relative to it. */
+const filesUnder = (dir: string) =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+
+/**
+ * The next build of the export in `from`, written to `to`: the main and About chunks with new
+ * content under new names (the old ones gone, as a host that keeps no old files has them), the
+ * pages and chunks naming them, and the worker and the host's headers made anew for it by the
+ * export's own steps.
+ */
+function nextBuild(from: string, to: string) {
+  cpSync(from, to, { recursive: true });
+  for (const file of filesUnder(to)) if (/\.(br|gz)$/.test(file)) rmSync(file);
+  const renamed = new Map<string, string>();
+  for (const name of readdirSync(join(to, CHUNKS))) {
+    const match = CHANGED.exec(name);
+    if (match === null) continue;
+    const next = `${match[1]}-${[...match[2]!].reverse().join('')}.js`;
+    const code = readFileSync(join(to, CHUNKS, name), 'utf8');
+    writeFileSync(
+      join(to, CHUNKS, next),
+      match[1] === 'index' ? `document.documentElement.dataset.appBuild = "next";\n${code}` : code,
+    );
+    rmSync(join(to, CHUNKS, name));
+    renamed.set(name, next);
+  }
+  expect([...renamed.keys()]).toHaveLength(2);
+  for (const file of filesUnder(to).filter((path) => /\.(html|js)$/.test(path))) {
+    const text = readFileSync(file, 'utf8');
+    let next = text;
+    for (const [old, name] of renamed) next = next.split(old).join(name);
+    if (next !== text) writeFileSync(file, next);
+  }
+  // The pages' inline scripts name the chunks: the policy's hashes of them change too.
+  for (const step of ['scripts/pwa/pwa.mjs', 'scripts/host-headers.mjs']) {
+    const made = spawnSync(process.execPath, [step, to], { encoding: 'utf8' });
+    expect(made.status, made.stderr).toBe(0);
+  }
+}
+
+/** Replaces the site's files with `build`'s, at once. */
+function deploy(site: OwnSite, build: string) {
+  renameSync(site.root, `${site.root}-old`);
+  renameSync(build, site.root);
+  rmSync(`${site.root}-old`, { recursive: true, force: true });
+}
+
+const runningBuild = (page: Page) => page.evaluate(() => document.documentElement.dataset.appBuild ?? 'first');
+
+/** Whether a newer build still waits, as the site's worker sees it. */
+async function stillWaiting(context: BrowserContext) {
+  for (const worker of context.serviceWorkers()) {
+    const waiting = await worker
+      .evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting !== null)
+      .catch(() => null);
+    if (waiting !== null) return waiting;
+  }
+  return null;
+}
+
+let site: OwnSite;
+let origin: string;
+
+test.beforeEach(async ({ page }) => {
+  site = new OwnSite();
+  origin = await site.start();
+  await page.goto(`${origin}/`);
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await untilInstalled(page, site.root);
+  expect(await runningBuild(page)).toBe('first');
+  nextBuild(site.root, `${site.root}-next`);
+  deploy(site, `${site.root}-next`);
+});
+
+test.afterEach(async () => {
+  await site.close();
+});
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 1440, height: 900 },
+]) {
+  test(`after a new deploy the page offers it, runs on its own build meanwhile, and Reload opens the new one (${size.width} wide)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    // The browser looks for a newer worker when the page is loaded again.
+    await page.reload();
+    const prompt = page.getByRole('status').filter({ hasText: NEW_VERSION });
+    await expect(prompt).toBeVisible({ timeout: 45_000 });
+    const reload = prompt.getByRole('button', { name: 'Reload', exact: true });
+    await expect(reload).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath(`update-prompt-${size.width}.png`) });
+
+    // The old build's About chunk is gone from the site: its worker still has it.
+    await appBarButton(page, 'About').click();
+    await expect(page).toHaveURL(`${origin}/about`);
+    await expect(shownTitle(page)).toHaveText('About');
+    await expect(page.getByTestId('page-error').filter({ visible: true })).toHaveCount(0);
+    expect(await runningBuild(page)).toBe('first');
+    await expect(prompt).toBeVisible();
+
+    // Reached and pressed from the keyboard.
+    const loaded = page.waitForEvent('load');
+    await reload.focus();
+    await expect(reload).toBeFocused();
+    await page.keyboard.press('Enter');
+    await loaded;
+    await expect(shownTitle(page)).toHaveText('About');
+    expect(await runningBuild(page)).toBe('next');
+    await expect(page.getByText(NEW_VERSION)).toHaveCount(0);
+  });
+}
+
+test('without Reload, the next visit once the old tab is closed opens the new build', async ({ page, context }) => {
+  await page.reload();
+  await expect(page.getByText(NEW_VERSION)).toBeVisible({ timeout: 45_000 });
+  // A reload keeps the tab, and so the build it holds.
+  await page.reload();
+  expect(await runningBuild(page)).toBe('first');
+  await expect(page.getByText(NEW_VERSION)).toBeVisible();
+
+  await page.close();
+  await expect.poll(() => stillWaiting(context)).toBe(false);
+  const later = await context.newPage();
+  await later.goto(`${origin}/`);
+  await expect(shownTitle(later)).toHaveText('VED Izizovede');
+  expect(await runningBuild(later)).toBe('next');
+  await expect(later.getByText(NEW_VERSION)).toHaveCount(0);
+});
