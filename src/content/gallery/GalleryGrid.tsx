@@ -3,7 +3,7 @@ import {
   FlatList,
   StyleSheet,
   View,
-  useWindowDimensions,
+  type DimensionValue,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -14,6 +14,7 @@ import { pictureKey, type PictureItem } from '../model/picture';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { isPaginationTrigger } from './pagination-trigger';
 import { galleryColumns, GRID_SPACING } from '../grid/wide-columns';
+import { useWindowSize } from '#/ui/frame/window-size';
 
 export const GRID_KEY = 'galleryPhotosGridView';
 
@@ -38,6 +39,16 @@ export function cellSize(width: number, columns: number): number {
   return Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
 }
 
+/**
+ * A cell's side as the grid draws it: in pixels once the width is known; before (a page drawn at
+ * build time) as the same share of the row in CSS, so the drawn cells have their size already.
+ */
+export function cellSide(width: number, columns: number): DimensionValue {
+  if (width > 0) return cellSize(width, columns);
+  // The browser takes any CSS length; the phones always know their width.
+  return `calc((100% - ${GRID_SPACING * (columns - 1)}px) / ${columns})` as DimensionValue;
+}
+
 // Keys are the pictures' own; a picture listed twice gets its position added.
 function cellKeys(items: readonly PictureItem[]): string[] {
   const seen = new Set<string>();
@@ -59,13 +70,14 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
   { items, columns: phoneColumns, placeholderColor, refreshControl, onOpen, onEndReached, cellsNamedByPlace = false },
   ref,
 ) {
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const columns = galleryColumns(window.width, phoneColumns);
   // The grid's measured width holds for the window it was measured in; after a resize the
   // window's own width stands in until the grid is measured again.
   const [measured, setMeasured] = useState<{ readonly width: number; readonly window: number } | null>(null);
   const gridWidth = measured !== null && measured.window === window.width ? measured.width : window.width;
   const size = cellSize(gridWidth, columns);
+  const side = cellSide(gridWidth, columns);
   const rowHeight = size + GRID_SPACING;
   const previousOffset = useRef(0);
   const keys = useMemo(() => cellKeys(items), [items]);
@@ -147,13 +159,13 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
       <GalleryThumbnail
         picture={item}
         index={index}
-        size={size}
+        size={side}
         placeholderColor={placeholderColor}
         onPress={onOpen}
         namedByPlace={cellsNamedByPlace}
       />
     ),
-    [size, placeholderColor, onOpen, cellsNamedByPlace],
+    [side, placeholderColor, onOpen, cellsNamedByPlace],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type DimensionValue } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useAppConfig } from '#/shell/config';
 import { PictureImage } from '../picture-image/PictureImage';
@@ -13,7 +13,8 @@ export const thumbnailLabel = (position: number): string => `Picture ${position}
 interface GalleryThumbnailProps {
   readonly picture: PictureItem;
   readonly index: number;
-  readonly size: number;
+  /** The cell's side: pixels, or a CSS length where the grid's width is not known yet. */
+  readonly size: DimensionValue;
   /** CSS colour shown until the picture is decoded, and for good if it cannot be. */
   readonly placeholderColor: string;
   readonly onPress: (picture: PictureItem) => void;
@@ -35,7 +36,12 @@ export const GalleryThumbnail = memo(function GalleryThumbnail({
   return (
     <TouchableRipple
       onPress={() => onPress(picture)}
-      style={{ width: size, height: size, backgroundColor: placeholderColor, overflow: 'hidden' }}
+      style={{
+        width: size,
+        ...(typeof size === 'number' ? { height: size } : { aspectRatio: 1 }),
+        backgroundColor: placeholderColor,
+        overflow: 'hidden',
+      }}
       accessibilityRole="button"
       testID={`thumbnail-${key}`}
       nativeID={thumbnailHeroId(key)}

@@ -1,5 +1,5 @@
 import { memo, useId, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Image } from 'expo-image';
 import { PictureFailed } from '#/content/picture-image/PictureFailed';
@@ -78,10 +78,15 @@ export const PagerPage = memo(function PagerPage({
   });
   const missingSize = !(picture.image.width > 0 && picture.image.height > 0);
   const label = pictureLabel(useAppConfig(), picture);
+  // A page drawn at build time knows no frame: the page fills the pager and the picture is fitted
+  // by CSS, as the frame of the window will fit it.
+  const drawn = frame.width === 0;
+  const pageBox = drawn ? styles.drawnPage : { left, width: frame.width, height: frame.height };
+  const pictureBox = drawn ? drawnPictureBox(picture) : { width: geometry.width, height: geometry.height };
 
   return (
     <View
-      style={[styles.page, { left, width: frame.width, height: frame.height }]}
+      style={[styles.page, pageBox]}
       pointerEvents="none"
       aria-hidden={!shown}
       // The picture keeps its identifier as its name; the page around it says where it is.
@@ -91,7 +96,7 @@ export const PagerPage = memo(function PagerPage({
       testID={`viewer-page-${index}`}
     >
       <Animated.View
-        style={[{ width: geometry.width, height: geometry.height }, zoom]}
+        style={[pictureBox, zoom]}
         nativeID={viewerHeroId(pictureKey(picture.image))}
         // Native builds can fly the thumbnail in with the tag; the browser uses view transitions.
         sharedTransitionTag={Platform.OS === 'web' ? undefined : pictureKey(picture.image)}
@@ -122,7 +127,17 @@ export const PagerPage = memo(function PagerPage({
   );
 });
 
+/** The picture contained in the window, as CSS: the pager fills the window. */
+function drawnPictureBox(picture: PictureItem) {
+  const { width, height } = picture.image;
+  if (!(width > 0 && height > 0)) return styles.fill;
+  const ratio = Number((width / height).toFixed(6));
+  // The browser takes any CSS length; the phones always know their frame.
+  return { width: `min(100vw, calc(100vh * ${ratio}))` as DimensionValue, aspectRatio: ratio };
+}
+
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  drawnPage: { left: 0, width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
 });

@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useWindowSize } from '#/ui/frame/window-size';
 import { StatusBar } from 'expo-status-bar';
 import type { GalleryConfig } from '#/shell/config';
 import { argbToCss } from '#/ui/theme/palette';
@@ -30,7 +31,7 @@ interface PictureViewerProps {
 /** Full-screen pages of a gallery's pictures with zoom, share, save to photos and set as wallpaper. */
 export function PictureViewer({ gallery, startIndex, onBack, onPageShown }: PictureViewerProps) {
   const theme = useAppTheme();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   const frame = useFrame(window.width, window.height);
   const [cubit, state] = useViewer(startIndex, gallery.content.length);
   const [actions, actionState] = usePictureActions(gallery.route);

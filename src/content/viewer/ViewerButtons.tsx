@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useWindowSize } from '#/ui/frame/window-size';
 import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -89,7 +90,9 @@ interface ViewerButtonsProps {
  */
 export function ViewerButtons({ onZoom, onShare, onSetWallpaper, onSave, bottomClearance = 0 }: ViewerButtonsProps) {
   const insets = useSafeAreaInsets();
-  const small = useWindowDimensions().height < SHORT_WINDOW;
+  // A page drawn at build time knows no window: it draws the column, as most windows get.
+  const { height } = useWindowSize();
+  const small = height > 0 && height < SHORT_WINDOW;
   return (
     <View
       style={[

@@ -196,7 +196,10 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     transform: [{ translateX: -index.value * pageWidth + pager.value }],
   }));
 
-  const mounted = [currentIndex - 1, currentIndex, currentIndex + 1].filter((index) => index >= 0 && index < count);
+  // A page drawn at build time knows no frame: it draws the shown picture alone, over the pager.
+  const drawn = frame.width === 0;
+  const neighbours = drawn ? [currentIndex] : [currentIndex - 1, currentIndex, currentIndex + 1];
+  const mounted = neighbours.filter((index) => index >= 0 && index < count);
   const place = useShownPlace(pictures[currentIndex], tapLabel);
 
   return (
@@ -215,7 +218,13 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
         {...focusRingProps}
         {...place.props}
       >
-        <Animated.View style={[styles.strip, { width: count * pageWidth, height: frame.height }, strip]}>
+        <Animated.View
+          style={[
+            styles.strip,
+            drawn ? StyleSheet.absoluteFill : { width: count * pageWidth, height: frame.height },
+            strip,
+          ]}
+        >
           {mounted.map((index) => (
             <PagerPage
               key={pictureKey(pictures[index]!.image)}
