@@ -61,6 +61,30 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('a gallery of fixed pictures', () => {
+  test.each<[string, GalleryState]>([
+    ['before its load', { type: 'initial' }],
+    ['while it loads', { type: 'loading' }],
+  ])('draws them %s, in the grid the loaded state keeps', async (_when, state) => {
+    const source = new StaticContentSource(pictures(3));
+    const { cubit } = renderBody(source);
+    act(() => cubit.show(state));
+    expect(screen.queryByTestId('gallery-spinner')).toBeNull();
+    expect(thumbnails()).toHaveLength(3);
+    const grid = screen.getByTestId('galleryPhotosGridView');
+    act(() => cubit.show({ type: 'loaded', items: source.content }));
+    expect(screen.getByTestId('galleryPhotosGridView')).toBe(grid);
+    await settle();
+  });
+
+  test('with none it waits for its load, as any gallery does', async () => {
+    const { cubit } = renderBody(new StaticContentSource([]));
+    act(() => cubit.show({ type: 'loading' }));
+    expect(screen.getByTestId('gallery-spinner')).toBeTruthy();
+    await settle();
+  });
+});
+
 describe('GalleryBody draws each state', () => {
   const three = pictures(3);
   test.each<{ state: unknown; spinner: boolean; cells: number; loadingMore?: boolean; texts?: string[] }>([

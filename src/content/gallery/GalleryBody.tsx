@@ -14,7 +14,7 @@ import type { SnackBarRequest } from './gallery-reactions';
 import { GalleryGrid } from './GalleryGrid';
 import { CentredSpinner, CriticalErrorPanel, ErrorPanel, LoadingMoreSpinner } from './GalleryPanels';
 import { galleryRefresh } from './GalleryRefresh';
-import { useGalleryLoad } from './use-gallery';
+import { fixedItems, useGalleryLoad } from './use-gallery';
 import { viewerLink } from './viewer-link';
 import { flyToViewer } from '../viewer/hero-flight';
 import { reconnectSignal } from '#/content/picture-image/reconnect-signal';
@@ -65,6 +65,7 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
     <View style={styles.body}>
       <GalleryStateView
         state={state}
+        fixedItems={fixedItems(cubit)}
         config={config}
         placeholderColor={argbToCss(theme.colorScheme.primary)}
         refreshControl={galleryRefresh.pullToRefresh({
@@ -93,6 +94,7 @@ export function GalleryBody({ config, cubit }: GalleryBodyProps) {
 
 interface GalleryStateViewProps {
   readonly state: GalleryState;
+  readonly fixedItems: readonly PictureItem[] | null;
   readonly config: GalleryConfig;
   readonly placeholderColor: string;
   readonly refreshControl: ReturnType<typeof galleryRefresh.pullToRefresh>;
@@ -102,11 +104,18 @@ interface GalleryStateViewProps {
   readonly onRetry: () => void;
 }
 
-function GalleryStateView({ state, config, listRef, onRetry, ...grid }: GalleryStateViewProps) {
+function GalleryStateView({ state, fixedItems, config, listRef, onRetry, ...grid }: GalleryStateViewProps) {
   switch (state.type) {
     case 'initial':
     case 'loading':
-      return <CentredSpinner />;
+      if (fixedItems === null) return <CentredSpinner />;
+      // Drawn as the loaded state draws it, so the grid stays when the load ends.
+      return (
+        <>
+          <GalleryGrid ref={listRef} items={fixedItems} columns={Math.max(1, config.columns)} {...grid} />
+          {false}
+        </>
+      );
     case 'failed':
       return <ErrorPanel title={state.title} message={state.message} onRetry={onRetry} />;
     case 'loaded':

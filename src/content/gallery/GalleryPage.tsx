@@ -5,14 +5,14 @@ import { stateItems } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
 import { useFirstScreenPreload } from './gallery-preload';
 import { galleryRefresh } from './GalleryRefresh';
-import { useGallery } from './use-gallery';
+import { fixedItems, useGallery } from './use-gallery';
 
 export function GalleryPage({ config }: { config: GalleryConfig }) {
   useFirstScreenPreload(config);
   const [cubit, state] = useGallery(config);
   // Refreshing is offered while the grid is up; a failed first load has its own "Try again".
-  const refreshAction =
-    stateItems(state) === null ? null : galleryRefresh.appBarAction(() => void cubit.refresh().catch(reportZoneError));
+  const gridUp = stateItems(state) !== null || (fixedItems(cubit) !== null && state.type !== 'failed');
+  const refreshAction = gridUp ? galleryRefresh.appBarAction(() => void cubit.refresh().catch(reportZoneError)) : null;
   return (
     <ScreenFrame config={config} searchable extraActions={refreshAction}>
       <GalleryBody config={config} cubit={cubit} />

@@ -7,6 +7,7 @@ import { StaticContentSource } from '../model/static-content-source';
 import { GalleryCubit } from './gallery-cubit';
 import { reactionTo, type GalleryReaction } from './gallery-reactions';
 import type { GalleryState } from './gallery-state';
+import type { PictureItem } from '../model/picture';
 
 /** The page's gallery over its fixed pictures, made once, and the state it shows now. */
 export function useGallery(config: GalleryConfig): readonly [GalleryCubit, GalleryState] {
@@ -18,6 +19,15 @@ export function useGallery(config: GalleryConfig): readonly [GalleryCubit, Galle
         buildSettings.connectivityCheckHost,
       ),
   );
+}
+
+/**
+ * The pictures a gallery of fixed pictures shows while its first load is under way: they are
+ * known from the start, so the first render (the page drawn at build time too) draws them.
+ */
+export function fixedItems(cubit: GalleryCubit): readonly PictureItem[] | null {
+  const source = cubit.source;
+  return source instanceof StaticContentSource && source.content.length > 0 ? source.content : null;
 }
 
 /**
