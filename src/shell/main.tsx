@@ -19,6 +19,9 @@ import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
 import { launch, reportZoneError, runGuarded } from '#/lib/guarded-zone';
 import { mountRoot } from './root-host';
+import { drawnPageCode } from './first-screen-code';
+import { loadPageCode } from './navigation/lazy-pages';
+import { drawAnew } from './draw-anew';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
 import { appSlots } from './app-slots';
@@ -38,7 +41,12 @@ function appRunner(config: AppConfig): void {
   launch(() => startAds(config));
   gate.register(new AnalyticsConsentParticipant(reportZoneError));
   const ratePrompt = new RatePrompt();
-  mountRoot(<AppRoot config={config} gate={gate} slots={appSlots(ads)} ratePrompt={ratePrompt} />);
+  const root = <AppRoot config={config} gate={gate} slots={appSlots(ads)} ratePrompt={ratePrompt} />;
+  // A page drawn ahead is hydrated once the code of its pages is in; drawn anew if it fails to come.
+  mountRoot(
+    root,
+    drawnPageCode(config, loadPageCode, () => drawAnew(root)),
+  );
   launch(() => sendFlurryUserId(config.flurryUserId));
   // Counts this launch; the screens' checks wait for it.
   launch(() => ratePrompt.setUp(config.ratePrompt));

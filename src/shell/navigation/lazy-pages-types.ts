@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 type AboutProps = Parameters<typeof import('#/content/about/AboutPage').AboutPage>[0];
 
+/** The pages whose code may come apart from the first screen's. */
+export type LazyPageName = 'about' | 'terms' | 'viewer' | 'favourites';
+
 /** The pages the first screen does not lead to directly, and the background fetch of their code. */
 export interface LazyPagesModule {
   readonly AboutPage: ComponentType<AboutProps>;
@@ -10,4 +13,6 @@ export interface LazyPagesModule {
   readonly FavouritesPage: ComponentType;
   /** Once the first screen is up: brings in the code of the pages it does not draw. */
   prefetchPages(): void;
+  /** Brings in a page's code (at once where the bundle carries it); a failed download rejects. */
+  loadPageCode(name: LazyPageName): Promise<unknown>;
 }

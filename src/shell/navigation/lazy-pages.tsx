@@ -4,11 +4,15 @@ import { AboutPage } from '#/content/about/AboutPage';
 import { TermsPage } from '#/content/about/TermsPage';
 import { PictureViewerPage } from '#/content/viewer/PictureViewerPage';
 import { FavouritesPage } from '#/content/favourites/FavouritesPage';
-import type { LazyPagesModule } from './lazy-pages-types';
+import type { LazyPageName, LazyPagesModule } from './lazy-pages-types';
 
 export { AboutPage, TermsPage, PictureViewerPage, FavouritesPage };
 
 export function prefetchPages(): void {}
+
+export function loadPageCode(_name: LazyPageName): Promise<unknown> {
+  return Promise.resolve();
+}
 
 export const variant = {
   AboutPage,
@@ -16,4 +20,5 @@ export const variant = {
   PictureViewerPage,
   FavouritesPage,
   prefetchPages,
+  loadPageCode,
 } satisfies LazyPagesModule;

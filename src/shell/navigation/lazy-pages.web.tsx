@@ -9,7 +9,7 @@ import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
 import { searchIndexChunk } from '#/content/search/search-index-chunk';
 import { signing } from '#/telemetry/analytics';
 import { drawerChunk } from '../drawer-chunk.web';
-import type { LazyPagesModule } from './lazy-pages-types';
+import type { LazyPageName, LazyPagesModule } from './lazy-pages-types';
 import { fetchAheadAllowed, type ConnectionHints } from './fetch-ahead';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 import { inQuietMoments, type InputTarget } from './quiet-moments';
@@ -19,7 +19,7 @@ const loaders = {
   terms: createPageLoader(() => import('#/content/about/TermsPage').then((m) => m.TermsPage)),
   viewer: createPageLoader(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
   favourites: createPageLoader(() => import('#/content/favourites/FavouritesPage').then((m) => m.FavouritesPage)),
-};
+} satisfies Record<LazyPageName, { load(): Promise<unknown> }>;
 
 /**
  * The page once its code is in. A failed download is thrown to the page's error boundary,
@@ -52,6 +52,10 @@ export function lazyPage<P extends object>(loader: PageLoader<P>): ComponentType
     return <Page {...props} />;
   }
   return LazyPage;
+}
+
+export function loadPageCode(name: LazyPageName): Promise<unknown> {
+  return loaders[name].load();
 }
 
 export const AboutPage = lazyPage(loaders.about);
@@ -100,4 +104,5 @@ export const variant = {
   PictureViewerPage,
   FavouritesPage,
   prefetchPages,
+  loadPageCode,
 } satisfies LazyPagesModule;

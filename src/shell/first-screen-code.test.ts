@@ -1,0 +1,102 @@
+import { buildAppConfig } from './config/build-app-config';
+import { drawnAddresses } from './first-screen-pages';
+import { drawnPageCode, pageCodeAt } from './first-screen-code';
+import type { LazyPageName } from './navigation/lazy-pages-types';
+import { buildLinking, buildRouteTable } from './navigation/route-table';
+import { EXTRA_PAGES } from './config/app-navigator';
+import { resolveViewerTarget, type ViewerParams } from '#/content/viewer/viewer-route';
+
+const config = buildAppConfig();
+const gallery = config.screens.find((module) => module.kind === 'gallery')!;
+const galleryPath = gallery.config.route;
+const pictures = config.screens.reduce(
+  (count, module) => count + (module.kind === 'gallery' ? module.config.content.length : 0),
+  0,
+);
+
+describe('the addresses drawn at build time', () => {
+  const paths = drawnAddresses(config);
+
+  test('are "/", every address of the route table and linking, and a viewer address per picture', () => {
+    // The route table's screens, Terms and Favourites; not the favourites' viewer.
+    expect(paths).toHaveLength(1 + config.screens.length + 2 + pictures);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/', config.homeRoute, galleryPath, '/about', '/about/terms', '/favourites']),
+    );
+    expect(paths).toContain(`/viewer${galleryPath}/0`);
+    expect(paths).toContain(
+      `/viewer${galleryPath}/${gallery.kind === 'gallery' ? gallery.config.content.length - 1 : 0}`,
+    );
+    expect(paths.filter((path) => path.startsWith('/favourites/'))).toEqual([]);
+  });
+
+  test('each opens its own page: a named one, or the viewer on a picture that is there', () => {
+    const table = buildRouteTable(config);
+    const linking = buildLinking(config, table, []);
+    for (const path of paths.filter((path) => path !== '/')) {
+      const top = linking.getStateFromPath!(path, linking.config)?.routes.at(-1);
+      expect([path, top?.name]).toEqual([path, expect.any(String)]);
+      if (top!.name === EXTRA_PAGES.viewer)
+        expect([path, resolveViewerTarget(config, top!.params as ViewerParams).kind]).toEqual([path, 'found']);
+      else
+        expect([path, table.has(top!.name) || Object.values<string>(EXTRA_PAGES).includes(top!.name)]).toEqual([
+          path,
+          true,
+        ]);
+    }
+  });
+});
+
+describe('the code a drawn address waits for', () => {
+  test.each<[string, LazyPageName[]]>([
+    ['/', []],
+    [galleryPath, []],
+    ['/about', ['about']],
+    // Terms sits on About: both are drawn.
+    ['/about/terms', ['about', 'terms']],
+    ['/favourites', ['favourites']],
+    [`/viewer${galleryPath}/3`, ['viewer']],
+    ['/favourites/some-picture', ['favourites', 'viewer']],
+    ['/no-such-page', []],
+  ])('%s: %j', (path, names) => {
+    expect(pageCodeAt(config, path).sort()).toEqual([...names].sort());
+  });
+
+  test('is asked for only where the page asks to be hydrated, and settles once all has come', async () => {
+    const asked: LazyPageName[] = [];
+    const load = (name: LazyPageName) => {
+      asked.push(name);
+      return Promise.resolve(name);
+    };
+    const drawAnew = jest.fn();
+    expect(drawnPageCode(config, load, drawAnew, { location: { pathname: '/about/terms' } })).toBeNull();
+    expect(
+      drawnPageCode(config, load, drawAnew, { __EXPO_ROUTER_HYDRATE__: true, location: { pathname: '/' } }),
+    ).toBeNull();
+    expect(drawnPageCode(config, load, drawAnew, {})).toBeNull();
+    expect(asked).toEqual([]);
+    const pending = drawnPageCode(config, load, drawAnew, {
+      __EXPO_ROUTER_HYDRATE__: true,
+      location: { pathname: '/about/terms' },
+    });
+    await expect(pending).resolves.toEqual(['about', 'terms']);
+    expect(drawAnew).not.toHaveBeenCalled();
+  });
+
+  test('that fails to come has the app drawn anew, and the hydration held for good', async () => {
+    const drawAnew = jest.fn();
+    const hints = { __EXPO_ROUTER_HYDRATE__: true, location: { pathname: '/about/terms' } };
+    const load = (name: LazyPageName) => (name === 'terms' ? Promise.reject(new Error('offline')) : Promise.resolve());
+    const pending = drawnPageCode(config, load, drawAnew, hints)!;
+    const outcome = await Promise.race([
+      pending.then(
+        () => 'settled',
+        () => 'settled',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('held'), 20)),
+    ]);
+    expect(outcome).toBe('held');
+    expect(drawAnew).toHaveBeenCalledTimes(1);
+  });
+});
