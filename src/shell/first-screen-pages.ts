@@ -51,3 +51,36 @@ export function shellPages(config: AppConfig): ShellPage[] {
 export function homeTitle(config: AppConfig): string {
   return buildRouteTable(config).get(config.homeRoute)?.config.title ?? config.title;
 }
+
+/**
+ * Every address drawn at build time: the dashboard at "/" and each address of the route table
+ * and linking, a viewer address for each picture of each gallery among them. Not the favourites'
+ * viewer: its pictures are the visitor's own.
+ */
+export function drawnAddresses(config: AppConfig): string[] {
+  const table = buildRouteTable(config);
+  const screens = buildLinking(config, table, []).config?.screens ?? {};
+  const paths = ['/'];
+  for (const [name, pattern] of Object.entries(screens)) {
+    if (typeof pattern !== 'string') throw new Error(`The page "${name}" has no plain address`);
+    if (!pattern.includes(':')) {
+      paths.push(`/${pattern}`);
+      continue;
+    }
+    if (name !== EXTRA_PAGES.viewer) continue;
+    for (const module of table.values()) {
+      if (module.kind !== 'gallery') continue;
+      const gallery = module.config.route.replace(/^\//, '');
+      module.config.content.forEach((_, index) => paths.push(`/${fillPattern(pattern, { gallery, index })}`));
+    }
+  }
+  return paths;
+}
+
+function fillPattern(pattern: string, params: Readonly<Record<string, string | number>>): string {
+  return pattern.replace(/:(\w+)/g, (_, key: string) => {
+    const value = params[key];
+    if (value === undefined) throw new Error(`No value for ":${key}" in "${pattern}"`);
+    return encodeURIComponent(String(value));
+  });
+}
