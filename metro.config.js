@@ -35,6 +35,56 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// Expo's tree shaking looks at each module once and keeps every export that an importer asks for
+// at that moment; an importer it removes later does not send the module back for another look.
+// So a package's barrel that another package's barrel re-exports in full (the error-reporting
+// SDK's core, through its browser package) keeps nearly all of itself, AI tracing and feedback
+// included. More passes before the export's own let it settle: the first pass's removals make the
+// second see only the importers that are left.
+const MAX_SHAKE_PASSES = 4;
+
+/**
+ * Runs `shake` on the graph until a pass removes no module (at most `maxPasses` times).
+ * @param {(...args: any[]) => Promise<unknown>} shake
+ * @param {{ dependencies: Map<string, unknown> }} graph
+ * @param {unknown[]} args the serializer's arguments, the graph among them
+ * @param {number} maxPasses
+ * @returns {Promise<number>} the passes run
+ */
+async function shakeUntilSettled(shake, graph, args, maxPasses) {
+  let passes = 0;
+  while (passes < maxPasses) {
+    const before = graph.dependencies.size;
+    await shake(...args);
+    passes += 1;
+    if (graph.dependencies.size === before) break;
+  }
+  return passes;
+}
+
+// The shaker of the metro-config that expo itself uses. A release that moves it leaves the
+// export's own single pass.
+function loadTreeShaker() {
+  try {
+    const fromExpo = { paths: [path.dirname(require.resolve('expo/package.json'))] };
+    const shaker = require.resolve('@expo/metro-config/build/serializer/treeShakeSerializerPlugin', fromExpo);
+    return require(shaker).treeShakeSerializer;
+  } catch {
+    return undefined;
+  }
+}
+
+const treeShake = loadTreeShaker();
+const exportSerializer = config.serializer.customSerializer;
+if (treeShake !== undefined && exportSerializer) {
+  config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+    if (options.serializerOptions?.usedExports) {
+      await shakeUntilSettled(treeShake, graph, [entryPoint, preModules, graph, options], MAX_SHAKE_PASSES);
+    }
+    return exportSerializer(entryPoint, preModules, graph, options);
+  };
+}
+
 module.exports = config;
 
 // Tree shaking of the production web export (see scripts/web-export.mjs) needs ES module

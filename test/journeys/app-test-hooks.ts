@@ -1,5 +1,7 @@
 // Browser journeys build the app with EXPO_PUBLIC_TEST_HOOKS=1 to reach paths no button reaches;
 // only such a build loads this file (see src/shell/main.tsx), so it lives with the test support.
+// The SDK's parts are named: a whole-package import would keep every part of it in the build.
+import { captureException, getClient } from '@sentry/core';
 
 /** Set by a journey before the page loads: what to do at start-up, before the report client is in. */
 interface StartActions {
@@ -29,8 +31,8 @@ function runStartActions(): void {
 export function installTestHooks(): void {
   runStartActions();
   // The hooks stand for errors after start-up, so they appear once the report client is running.
-  void import('@sentry/core').then(async (Sentry) => {
-    while (Sentry.getClient() === undefined) await new Promise((resolve) => setTimeout(resolve, 20));
+  void (async () => {
+    while (getClient() === undefined) await new Promise((resolve) => setTimeout(resolve, 20));
     (globalThis as Record<string, unknown>).__appTestHooks = {
       throwInTask(message: string): void {
         setTimeout(() => {
@@ -50,8 +52,8 @@ export function installTestHooks(): void {
         void Promise.reject(value);
       },
       captureWithHint(message: string, hint: string): void {
-        Sentry.captureException(new Error(message), { data: hint });
+        captureException(new Error(message), { data: hint });
       },
     };
-  });
+  })();
 }

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+const CLIENT_CHUNK = /\/_expo\/static\/js\/web\/client-start-[0-9a-f]+\.js$/;
+
+// Parts of the error-reporting SDK the app never calls, by a name each leaves in a chunk.
+const UNUSED_SDK_PARTS: readonly [part: string, mark: string][] = [
+  ['user feedback', 'captureFeedback'],
+  ['the feedback widget', 'feedbackIntegration'],
+  ['session replay', 'replayIntegration'],
+  ['AI call tracing', 'instrumentOpenAiClient'],
+  ['database call tracing', 'supabaseIntegration'],
+  ['log capture', 'consoleLoggingIntegration'],
+  ['page-load tracing', 'startIdleSpan'],
+];
+
+const SCRIPT_PATH = /\/_expo\/static\/js\/web\/[\w-]+\.js/g;
+
+test('no script of the web build carries a part of the error-reporting SDK the app never calls', async ({
+  request,
+}) => {
+  // The page names its first scripts; they name every chunk that may follow.
+  const texts = new Map<string, string>();
+  let named = [...((await (await request.get('/')).text()).match(SCRIPT_PATH) ?? [])];
+  while (named.length > 0) {
+    const fresh = [...new Set(named)].filter((path) => !texts.has(path));
+    const loaded = await Promise.all(
+      fresh.map(async (path) => [path, await (await request.get(path)).text()] as const),
+    );
+    for (const [path, text] of loaded) texts.set(path, text);
+    named = loaded.flatMap(([, text]) => text.match(SCRIPT_PATH) ?? []);
+  }
+  expect([...texts.keys()].some((path) => CLIENT_CHUNK.test(path))).toBe(true);
+  const found = UNUSED_SDK_PARTS.filter(([, mark]) => [...texts.values()].some((text) => text.includes(mark))).map(
+    ([part]) => part,
+  );
+  expect(found).toEqual([]);
+});
