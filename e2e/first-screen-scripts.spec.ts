@@ -13,6 +13,37 @@ const UNUSED_SDK_PARTS: readonly [part: string, mark: string][] = [
   ['page-load tracing', 'startIdleSpan'],
 ];
 
+const COVERS = '**/assets/previews/**/cover_*';
+
+test('the report client is not fetched while the first screen still waits for its covers', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(COVERS, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  let coversIn = false;
+  let askedEarly = false;
+  page.on('request', (request) => {
+    if (CLIENT_CHUNK.test(new URL(request.url()).pathname) && !coversIn) askedEarly = true;
+  });
+  const clientAsked = page.waitForRequest((request) => CLIENT_CHUNK.test(new URL(request.url()).pathname));
+
+  await page.goto('/', { waitUntil: 'commit' });
+  // The app has run and drawn its first screen; a few frames and tasks later it would have asked.
+  await page.waitForFunction(() => (window as { __earlyTaps?: { done: boolean } }).__earlyTaps?.done === true);
+  await page.evaluate(async () => {
+    for (let frame = 0; frame < 5; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    }
+  });
+  expect(askedEarly).toBe(false);
+
+  coversIn = true;
+  release();
+  await clientAsked;
+});
+
 const SCRIPT_PATH = /\/_expo\/static\/js\/web\/[\w-]+\.js/g;
 
 test('no script of the web build carries a part of the error-reporting SDK the app never calls', async ({

@@ -1,9 +1,10 @@
-// In the browser the error-reporting client is most of a megabyte of code. The first screen
-// does not wait for it: a small handler keeps what happens until then (errors, the app's
-// breadcrumbs, the page's console lines, fetches and history changes), and the client, loaded
-// on its own after the first frame, gets all of it in order.
+// In the browser the error-reporting client is a large piece of code. The first screen does not
+// wait for it: a small handler keeps what happens until then (errors, the app's breadcrumbs, the
+// page's console lines, fetches and history changes), and the client, loaded on its own once the
+// first screen has loaded, gets all of it in order.
 import { logger } from '#/lib/logger';
 import type { ErrorReportConfig } from '../telemetry-config';
+import { afterFirstScreen, pageSignals } from './after-first-screen';
 import type { ReportingScope } from './client-start';
 import { downloadWithRetry, type DownloadRetry } from './client-download';
 import { noteEarlyPageCrumbs } from './early-page-crumbs';
@@ -26,11 +27,8 @@ const CLIENT_DOWNLOAD: DownloadRetry = {
 let scope: ReportingScope | null = null;
 let client: ClientModule | null = null;
 
-/** Runs `task` once the first screen has been drawn: after the next frame has been painted. */
-function afterFirstFrame(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
-}
+// A page still loading after this long (a slow line, a picture that never comes) gets the client all the same.
+const CLIENT_LATEST_MS = 10_000;
 
 const backOnline = () =>
   new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
@@ -44,7 +42,7 @@ async function loadClient(options: ErrorReportOptions, stopNoting: () => void): 
 
 /**
  * Refuses a missing DSN before anything is mounted, starts the early handler, calls the app
- * runner once and waits for it; the client follows after the first frame.
+ * runner once and waits for it; the client follows once the first screen has loaded.
  */
 export async function startErrorReporting(
   configureOptions: (options: ErrorReportOptions) => void,
@@ -56,7 +54,11 @@ export async function startErrorReporting(
     await appRunner();
   } finally {
     // Also when the runner failed: its error is waiting in the buffer.
-    afterFirstFrame(() => void loadClient(options, stopNoting).catch((failure: unknown) => logger.error(failure)));
+    afterFirstScreen(
+      () => void loadClient(options, stopNoting).catch((failure: unknown) => logger.error(failure)),
+      pageSignals(),
+      CLIENT_LATEST_MS,
+    );
   }
 }
 
