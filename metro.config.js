@@ -24,11 +24,42 @@ const KIT_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// The web export cuts the icon fonts down to the glyphs the code names (scripts/icon-subset.cjs);
+// the glyph map the first screen loads with them is cut to the same names, instead of naming all
+// two thousand. Written into the project, where Metro finds it, under a name from its contents.
+const MATERIAL_GLYPH_MAP = './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+const MATERIAL_ICON_SET = path.join('@expo', 'vector-icons', 'build', 'MaterialIcons.js');
+
+/** @returns {string} the path of the cut Material Icons glyph map */
+function writeNamedGlyphMap() {
+  const { iconCodePoints } = require('./scripts/icon-subset.cjs');
+  const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+  const named = new Set(iconCodePoints(__dirname).get('MaterialIcons') ?? []);
+  const text = JSON.stringify(Object.fromEntries(Object.entries(full).filter(([, point]) => named.has(point))));
+  const hash = require('crypto').createHash('md5').update(text).digest('hex').slice(0, 12);
+  const dir = path.join(__dirname, '.cache', 'web-glyphmaps');
+  const file = path.join(dir, `MaterialIcons.${hash}.json`);
+  if (!fs.existsSync(file)) {
+    fs.mkdirSync(dir, { recursive: true });
+    // Exports running side by side may write it at once: each renames a whole file into place.
+    const partial = `${file}.${process.pid}`;
+    fs.writeFileSync(partial, text);
+    fs.renameSync(partial, file);
+  }
+  return file;
+}
+// Before Metro looks at the project's files, so that it finds this one among them.
+const namedGlyphMap = writeNamedGlyphMap();
+
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromKit = context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`);
   if (platform === 'web' && fromKit && KIT_ICON_SETS.has(moduleName)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === MATERIAL_GLYPH_MAP && context.originModulePath.endsWith(MATERIAL_ICON_SET)) {
+    return { type: 'sourceFile', filePath: namedGlyphMap };
   }
   return baseResolveRequest
     ? baseResolveRequest(context, moduleName, platform)

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 const CLIENT_CHUNK = /\/_expo\/static\/js\/web\/client-start-[0-9a-f]+\.js$/;
 
@@ -46,10 +46,8 @@ test('the report client is not fetched while the first screen still waits for it
 
 const SCRIPT_PATH = /\/_expo\/static\/js\/web\/[\w-]+\.js/g;
 
-test('no script of the web build carries a part of the error-reporting SDK the app never calls', async ({
-  request,
-}) => {
-  // The page names its first scripts; they name every chunk that may follow.
+/** Every script of the web build: those the page names, and the chunks they name, by address. */
+async function allScripts(request: APIRequestContext): Promise<Map<string, string>> {
   const texts = new Map<string, string>();
   let named = [...((await (await request.get('/')).text()).match(SCRIPT_PATH) ?? [])];
   while (named.length > 0) {
@@ -60,9 +58,34 @@ test('no script of the web build carries a part of the error-reporting SDK the a
     for (const [path, text] of loaded) texts.set(path, text);
     named = loaded.flatMap(([, text]) => text.match(SCRIPT_PATH) ?? []);
   }
+  return texts;
+}
+
+test('no script of the web build carries a part of the error-reporting SDK the app never calls', async ({
+  request,
+}) => {
+  const texts = await allScripts(request);
   expect([...texts.keys()].some((path) => CLIENT_CHUNK.test(path))).toBe(true);
   const found = UNUSED_SDK_PARTS.filter(([, mark]) => [...texts.values()].some((text) => text.includes(mark))).map(
     ([part]) => part,
   );
   expect(found).toEqual([]);
+});
+
+test('the scripts name only the icon glyphs the code draws, and those still draw', async ({ page, request }) => {
+  const scripts = [...(await allScripts(request)).values()].join('\n');
+  // Glyphs of the icon font that nothing in the app draws.
+  const unused = ['3d-rotation', 'airplanemode-active', '10mp'];
+  expect(unused.filter((name) => scripts.includes(`"${name}"`))).toEqual([]);
+
+  await page.goto('/');
+  await page.waitForFunction(() => (window as { __earlyTaps?: { done: boolean } }).__earlyTaps?.done === true);
+  // An icon whose name the map lacks draws a question mark instead.
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll('#root *')]
+      .filter((element) => element.childElementCount === 0 && getComputedStyle(element).fontFamily.includes('material'))
+      .map((element) => element.textContent),
+  );
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).not.toContain('?');
 });
