@@ -47,7 +47,11 @@ for (const size of [
       // Seen once online, as a visitor would before losing the line.
       await page.goto(path);
       await expect(shownTitle(page)).toHaveText(title);
-      await expect.poll(async () => (await picturesOnScreen(page)).empty).toBe(0);
+      // Until nothing more is asked for: the pictures a wide window shows come in turns.
+      await page.waitForLoadState('networkidle');
+      await expect.poll(async () => (await picturesOnScreen(page)).drawn).toBeGreaterThanOrEqual(pictures);
+      const seen = await picturesOnScreen(page);
+      expect(seen.empty).toBe(0);
 
       await context.setOffline(true);
       const failed: string[] = [];
@@ -59,10 +63,11 @@ for (const size of [
       await page.reload();
       await expect(shownTitle(page)).toHaveText(title);
       await expect(page.getByText('Loading…')).toHaveCount(0);
-      await expect.poll(async () => (await picturesOnScreen(page)).drawn).toBeGreaterThanOrEqual(pictures);
-      await expect.poll(async () => (await picturesOnScreen(page)).empty).toBe(0);
+      // Every picture the visit showed is drawn again, and none says it could not be loaded.
+      await expect.poll(() => picturesOnScreen(page)).toEqual(seen);
+      await expect(page.getByText('Picture could not be loaded').filter({ visible: true })).toHaveCount(0);
       // No code, style, font or page went to the network and failed. (Pictures below the screen
-      // that the visit never came to are not kept, and fail: those on screen are all drawn.)
+      // that the visit never came to are not kept, and fail.)
       const ours = failed.filter((url) => new URL(url).origin === new URL(page.url()).origin);
       expect(
         ours.filter((url) => !new URL(url).pathname.startsWith('/assets/assets/')),
