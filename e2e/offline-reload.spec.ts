@@ -26,6 +26,9 @@ const ADDRESSES = [
   { path: '/', title: 'VED Izizovede', pictures: 4 },
   { path: GALLERY, title: 'Ocean Depths', pictures: 6 },
   { path: '/about', title: 'About', pictures: 0 },
+  // The same pages under the other forms of their address.
+  { path: `${GALLERY}/`, title: 'Ocean Depths', pictures: 6 },
+  { path: '/about?from=home', title: 'About', pictures: 0 },
 ];
 
 for (const size of [
