@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useWindowSize } from '#/ui/frame/window-size';
+import { useHydrated, useWindowSize } from '#/ui/frame/window-size';
 import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -93,6 +93,8 @@ export function ViewerButtons({ onZoom, onShare, onSetWallpaper, onSave, bottomC
   // A page drawn at build time knows no window: it draws the column, as most windows get.
   const { height } = useWindowSize();
   const small = height > 0 && height < SHORT_WINDOW;
+  // The page drawn at build time offers the download; a library shows once the app runs.
+  const savesToLibrary = useHydrated() && hasPhotoLibrary();
   return (
     <View
       style={[
@@ -103,7 +105,7 @@ export function ViewerButtons({ onZoom, onShare, onSetWallpaper, onSave, bottomC
     >
       <RoundButton
         icon="save-alt"
-        label={hasPhotoLibrary() ? SAVE_LABEL : DOWNLOAD_LABEL}
+        label={savesToLibrary ? SAVE_LABEL : DOWNLOAD_LABEL}
         onPress={onSave}
         small={small}
       />
