@@ -18,6 +18,20 @@ async function holdScript(page: Page) {
   return release;
 }
 
+/**
+ * Answers the addresses given with the home page, as a host without the rule for clean addresses
+ * does: the page then shows the stand-in of an address it was not drawn for.
+ */
+async function homePageAt(page: Page, paths: readonly string[]) {
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      await route.fulfill({ response: await route.fetch({ url: new URL('/', route.request().url()).href }) });
+    },
+  );
+}
+
 const hydrated = (page: Page) =>
   page.waitForFunction(() => (window as { __earlyTaps?: { done: boolean } }).__earlyTaps?.done === true);
 
@@ -192,6 +206,7 @@ test.describe('the first screen comes with the page', () => {
     }
 
     const release = await holdScript(page);
+    await homePageAt(page, ['/about']);
     await page.goto('/about', { waitUntil: 'commit' });
     // The page's inline script has run once the stand-in shows.
     await expect(page.getByTestId(SHELL.title)).toHaveText('About');
@@ -235,6 +250,14 @@ const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title-tit
 test.describe('another address, before its scripts have run', () => {
   test.beforeEach(async ({ page }) => {
     await page.route(TERMS_URL, (route) => route.fulfill({ contentType: 'text/plain', body: 'the terms\n' }));
+    // Each of these has a page of its own on a host with clean addresses (addresses-drawn.spec.ts).
+    await homePageAt(page, [
+      '/about',
+      '/photogallery_1620462401_fea1f10fb2',
+      '/about/terms',
+      '/favourites',
+      '/viewer/photogallery_1620462401_fea1f10fb2/2',
+    ]);
   });
 
   const addresses = [

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { appReady } from './support/app';
 
 const DASHBOARD = '/dashboard_1620457924_017959d6e4';
 /** Every gallery's address and the title its page must show, in route-table order. */
@@ -64,6 +65,7 @@ test('/about opens About after a reload', async ({ page }) => {
 test('the About action of a gallery page opens About', async ({ page }) => {
   const [route, title] = GALLERIES[0]!;
   await page.goto(route);
+  await appReady(page);
   await expect(appBarTitle(page)).toHaveText(title);
   await appBar(page).getByLabel('About').click();
   await expect(page).toHaveURL('/about');

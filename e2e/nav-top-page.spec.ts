@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD_PATH } from './support/app';
+import { DASHBOARD_PATH, appReady } from './support/app';
 
 const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:visible');
 const appBarButton = (page: Page, name: string) => {
@@ -42,6 +42,7 @@ test("the drawer's dashboard entry on the dashboard closes the drawer and opens 
 
 test('two quick taps on About open one About', async ({ page }) => {
   await page.goto('/photogallery_1620462907_a7989fd42d');
+  await appReady(page);
   await expect(shownTitle(page)).toHaveText('Ocean Depths');
   await appBarButton(page, 'About').dblclick();
   await expect(page.getByText('VERSION 1.1.1 / 1.0.4')).toBeVisible();

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
+import { appReady } from './support/app';
 import { decode } from 'jpeg-js';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
@@ -25,6 +26,7 @@ async function openViewer(page: Page) {
   // A routed request skips the browser's cache, so going offline really takes the picture away.
   await page.route(FULL_PICTURES, (route) => route.continue());
   await page.goto(VIEWER_PATH);
+  await appReady(page);
   await expect(page.getByTestId('app-bar-title').last()).toHaveText(ID);
   const picture = page.getByTestId('viewer-page-3').locator('img:not([src^="data:"])');
   await expect(picture).toHaveJSProperty('complete', true);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ChunkGate } from './support/chunk-gate';
 import { passThroughGate } from './support/interstitial';
-import { DASHBOARD_PATH } from './support/app';
+import { DASHBOARD_PATH, appReady } from './support/app';
 import { appBarButton, collectPageErrors, openDashboard, openSearch, shownTitle } from './support/search';
 
 // Search by a gallery's name, its result rows with covers, Enter, and the pictures' spoken places.
@@ -281,6 +281,7 @@ test.describe('what a screen reader hears for a picture', () => {
 
   test('the viewer names the shown picture by its identifier, inside its gallery and place', async ({ page }) => {
     await page.goto(`/viewer${AURORA}/2`);
+    await appReady(page);
     await expect(shownTitle(page)).toHaveText(AURORA_THIRD);
     const place = page.getByRole('group', { name: /^Aurora Nights, picture \d+ of 20$/ });
     // Only the shown page is heard; its neighbours are hidden.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appReady } from './support/app';
 
 // The viewer by keyboard and screen reader: what is focused, what is announced, what a
 // double press does.
@@ -137,6 +138,7 @@ test.describe('double presses', () => {
   test('a double Enter on a thumbnail opens one viewer', async ({ page }) => {
     await controlTransitions(page);
     await page.goto(`/${GALLERY}`);
+    await appReady(page);
     const thumbnail = page.getByRole('button', { name: 'Picture 4', exact: true });
     await thumbnail.focus();
     await transitions(page).hold();

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Download, type Page } from '@playwright/test';
+import { appReady } from './support/app';
 import { decode } from 'jpeg-js';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
@@ -36,6 +37,7 @@ async function openViewer(page: Page, index: number | string, gallery = GALLERY)
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`/viewer/${gallery}/${index}`);
+  await appReady(page);
   return errors;
 }
 

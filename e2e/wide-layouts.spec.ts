@@ -1,6 +1,6 @@
 // The dashboard and the galleries on windows wider than a phone: more columns, the same rhythm.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { GALLERY_TITLES } from './support/app';
+import { GALLERY_TITLES, appReady } from './support/app';
 
 const FIRST_GALLERY = '/photogallery_1620462401_fea1f10fb2';
 const APP_BAR = 56;
@@ -201,6 +201,7 @@ test.describe('a gallery on wide windows', () => {
     test(`${width}x${height}: ${columns} columns of square thumbnails, 150–260 wide, 4 apart`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await page.goto(FIRST_GALLERY);
+      await appReady(page);
       await expect(thumbnails(page)).toHaveCount(20);
       const cells = await boxesOf(thumbnails(page));
       const side = (width - 4 * (columns - 1)) / columns;

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 // Addresses and texts of this build that several journeys use.
 export const DASHBOARD_PATH = '/dashboard_1620457924_017959d6e4';
 
@@ -14,3 +16,13 @@ export const GALLERY_TITLES = [
   'Sunset Glow',
   'Low Poly',
 ];
+
+/**
+ * Once the app has taken over a page drawn at build time (before, the page shows but does not
+ * answer keys, and a link is the browser's); at once on an address the page was not drawn for.
+ */
+export const appReady = (page: Page) =>
+  page.waitForFunction(() => {
+    const seen = window as { __EXPO_ROUTER_HYDRATE__?: unknown; __earlyTaps?: { done: boolean } };
+    return seen.__EXPO_ROUTER_HYDRATE__ !== true || seen.__earlyTaps?.done === true;
+  });

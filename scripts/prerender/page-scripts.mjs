@@ -10,21 +10,31 @@ const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 // What a kept tap is replayed on: the drawn page's buttons (tiles and app bar), by their label.
 const BUTTON = '#root [role="button"][aria-label]';
 
+/** The head's element that names the addresses the page was drawn for, as a JSON list. */
+export const DRAWN_FOR_META = 'drawn-for';
+
 /**
- * In the head. On a dashboard address it asks the app to hydrate the drawn page and keeps the
- * taps (and Enter or Space on a focused button) that land on one of its buttons before the app
- * can take them; the app replays the last one once it is ready (src/shell/early-taps.web.ts). On
- * any other address the drawn dashboard stays hidden and is dropped for a stand-in (below), and
- * the app draws its page anew.
- * @param {string[]} homePaths
+ * In the head, after the element above. On an address the page was drawn for it asks the app to
+ * hydrate the drawn page and keeps the taps (and Enter or Space on a focused button) that land on
+ * one of its buttons before the app can take them; the app replays the last one once it is ready
+ * (src/shell/early-taps.web.ts). The browser's Back or Forward meanwhile leaves the drawn address
+ * before the app can follow it: the page of the address it leads to is loaded instead, as a plain
+ * page would be. On any other address the drawn page stays hidden and is dropped
+ * for a stand-in (below), and the app draws its page anew. The same text on every page, so the
+ * host's policy names it by one hash.
  */
-export function earlyPageScript(homePaths) {
+export function earlyPageScript() {
   return `(function(){
-var path=location.pathname;
+var drawnAt=location.pathname;
+var path=drawnAt;
 if(path.length>1&&path.charAt(path.length-1)==='/')path=path.slice(0,-1);
-if(${JSON.stringify(homePaths)}.indexOf(path)<0){document.documentElement.setAttribute('data-deep-link','');return;}
+var meta=document.querySelector('meta[name="${DRAWN_FOR_META}"]');
+var drawn=[];
+try{drawn=JSON.parse(meta.getAttribute('content'));}catch(e){}
+if(!Array.isArray(drawn)||drawn.indexOf(path)<0){document.documentElement.setAttribute('data-deep-link','');return;}
 window.__EXPO_ROUTER_HYDRATE__=true;
 var taps=window.__earlyTaps={taps:[],done:false};
+window.addEventListener('popstate',function(){if(!taps.done&&location.pathname!==drawnAt)location.reload();});
 function keep(e){
 if(taps.done)return;
 if(e.type==='keydown'&&e.key!=='Enter'&&e.key!==' ')return;
@@ -41,7 +51,7 @@ document.addEventListener('keydown',keep,true);
 }
 
 /**
- * What the page shows on an address other than the dashboard's (src/shell/first-screen-shell.tsx).
+ * What the page shows on an address it was not drawn for (src/shell/first-screen-shell.tsx).
  * @typedef {object} PageShell
  * @property {{ path: string, title: string }[]} pages each address, "*" for a segment that varies
  * @property {string} homeTitle the title at an address no page has: the app opens its home there
@@ -50,7 +60,7 @@ document.addEventListener('keydown',keep,true);
  */
 
 /**
- * Right after the root element: on another address, the drawn dashboard goes before it is seen,
+ * Right after the root element: on another address, the drawn page goes before it is seen,
  * and the stand-in takes its place: the app bar with the address's title and a line that says
  * the page is loading, or to check the connection once a script failed or the browser went
  * offline. A tap on its Back is kept for the app (src/shell/early-taps.web.ts), which removes
@@ -141,7 +151,7 @@ setTimeout(start,100);
 
 /**
  * The page in the app's colour under whatever is drawn on it, never a white one; the drawn
- * dashboard unseen on another address until the check above has dropped it.
+ * page unseen on another address until the check above has dropped it.
  * @param {string} background a CSS colour
  */
 export function pageStyle(background) {
