@@ -11,6 +11,9 @@ const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 const EVENT = 'https://stats.appbuilder.example/v3/event/**';
 const PING = 'https://stats.appbuilder.example/v3/ping/**';
 const INTERSTITIAL_LOADED = 'Admob Interstitial Ad: AdmobAdEvent.loaded -->  {}';
+const SHOTS = process.env.E2E_RESULTS ?? 'test-results';
+// The pressed look of a link on the drawn page (src/ui/frame/press-rules.ts).
+const PRESSED = 'rgba(255, 255, 255, 0.32)';
 
 const tile = (page: Page, title: string) => page.getByTestId('dashboard').getByRole('link', { name: title });
 const appBar = (page: Page) => page.locator('[data-testid="app-bar"]:visible');
@@ -88,6 +91,40 @@ test.describe('before the scripts', () => {
     // Its title is drawn with the page itself, no script needed.
     await expect(page.getByText(GALLERY_TITLES[1]!).filter({ visible: true }).first()).toBeVisible();
   });
+
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 1440, height: 900 },
+  ]) {
+    test(`a tile shows it is pressed at once, and the app's own press takes over (${size.width} wide)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const release = await holdScripts(page);
+      await page.goto('/?adfill=0', { waitUntil: 'commit' });
+      const link = tile(page, GALLERY_TITLES[0]!);
+      const overlay = () => link.evaluate((element) => getComputedStyle(element, '::after').backgroundColor);
+      await expect(link.locator('img')).toHaveJSProperty('complete', true);
+      expect(await overlay()).not.toBe(PRESSED);
+      const box = (await link.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      await expect.poll(overlay).toBe(PRESSED);
+      await page.screenshot({ path: `${SHOTS}/links-pressed-before-scripts-${size.width}.png` });
+      // Let go elsewhere: no click, the page stays.
+      await page.mouse.move(2, size.height - 2);
+      await page.mouse.up();
+      expect(await overlay()).not.toBe(PRESSED);
+
+      release();
+      await hydrated(page);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      await page.mouse.down();
+      expect(await overlay()).not.toBe(PRESSED);
+      await page.mouse.move(2, size.height - 2);
+      await page.mouse.up();
+    });
+  }
 });
 
 test.describe('once the app runs', () => {
