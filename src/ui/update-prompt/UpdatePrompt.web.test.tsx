@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { WaitingUpdate } from '#/platform/service-worker/service-worker-types';
-import { UpdatePrompt } from './UpdatePrompt';
+import { UpdatePrompt } from './UpdatePrompt.web';
 
 /** A worker start the test drives: it hands over the update listener and sees the stop. */
 function fakeStart() {
