@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { passThroughGate } from './support/interstitial';
-import { DASHBOARD_PATH } from './support/app';
+import { appReady, DASHBOARD_PATH } from './support/app';
 
 // Where focus lands and what the browser's back does as layers and pages come and go.
 
@@ -28,6 +28,8 @@ const focusedLabel = (page: Page) =>
 async function openDashboard(page: Page) {
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  // Until then a tile is a plain link: a tap or Enter on it would load the gallery's page.
+  await appReady(page);
 }
 
 /** Opens the drawer from the keyboard; focus moves into it. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GALLERY_TITLES } from './support/app';
+import { appReady, GALLERY_TITLES } from './support/app';
 import { rateAppDue } from './support/rate-prompt';
 
 // Keyboard-only passes: what Tab reaches, where focus goes when a layer opens and closes.
@@ -52,6 +52,8 @@ async function openDashboard(page: Page) {
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
   await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
+  // Until then a tile is a plain link: a tap or Enter on it would load the gallery's page.
+  await appReady(page);
 }
 
 /** Tabs from the top of the page until `label` has focus. */

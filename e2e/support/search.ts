@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { appReady } from './app';
 
 // The dashboard and its search field, as the search journeys reach them.
 
@@ -20,6 +21,8 @@ export function collectPageErrors(page: Page): string[] {
 export async function openDashboard(page: Page) {
   await page.goto('/');
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  // Until then a tile is a plain link: a tap on it would load the gallery's page, not open it in the app.
+  await appReady(page);
 }
 
 export async function openSearch(page: Page) {
