@@ -7,7 +7,8 @@
  */
 const json = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-// What a kept tap is replayed on: the drawn page's buttons (tiles and app bar), by their label.
+// What a kept tap is replayed on: the drawn page's buttons (search, the drawer's menu, Back), by
+// their label. Tiles, drawer rows and the bar's page actions are links: the browser follows them.
 const BUTTON = '#root [role="button"][aria-label]';
 
 /** The head's element that names the addresses the page was drawn for, as a JSON list. */

@@ -84,7 +84,7 @@ function replay(): void {
   document.getElementById(PRESSED_LINK_STYLE_ID)?.remove();
   // Called as the navigator becomes ready, before its first history entry is written: a push made
   // now would take that entry's place, and the browser's Back would leave the app. The next task
-  // comes after it, as a tile's tap through the gate always did.
+  // comes after it, as a tap through the gate always did.
   setTimeout(replayOnDrawnPage, 0);
   handOverFromShell();
 }
