@@ -115,6 +115,28 @@ test.describe('each kind of address is drawn before its scripts, then hydrated',
   }
 });
 
+test('a gallery drawn for a wide window has its columns before the scripts, and keeps them', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const release = await holdScripts(page);
+  await page.goto(`${GALLERY}?adfill=0`, { waitUntil: 'commit' });
+  const cells = page.locator('[data-testid^="thumbnail-"]:visible');
+  await expect(cells.first()).toBeVisible();
+  const rowOf = async () => {
+    const boxes = await cells.evaluateAll((elements) =>
+      elements.slice(0, 7).map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    return {
+      columns: boxes.filter((box) => Math.abs(box.y - boxes[0]!.y) < 1).length,
+      width: Math.round(boxes[0]!.width),
+    };
+  };
+  // Six columns of (1440 − 5 × 4) / 6 wide at 1440, as the app lays them out.
+  expect(await rowOf()).toEqual({ columns: 6, width: 237 });
+  release();
+  await hydrated(page);
+  expect(await rowOf()).toEqual({ columns: 6, width: 237 });
+});
+
 test('a drawn gallery answers a tap through the app once hydrated', async ({ page }) => {
   const errors = recordErrors(page);
   await page.goto(`${GALLERY}?adfill=0`);
@@ -149,8 +171,16 @@ interface Shift {
 }
 
 test.describe('nothing moves from the first paint until the app has hydrated', () => {
-  for (const path of [GALLERY, '/about', VIEWER]) {
-    test(path, async ({ page }) => {
+  for (const [path, size] of [
+    [GALLERY, { width: 360, height: 640 }],
+    // Wide: the drawn grid has the app's count of columns already.
+    [GALLERY, { width: 1440, height: 900 }],
+    ['/about', { width: 360, height: 640 }],
+    [VIEWER, { width: 360, height: 640 }],
+    [VIEWER, { width: 1440, height: 900 }],
+  ] as const) {
+    test(`${path} at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
       await page.addInitScript(() => {
         const seen = window as { __shifts?: Shift[]; __hydratedAt?: number; __earlyTaps?: unknown };
         const shifts: Shift[] = [];

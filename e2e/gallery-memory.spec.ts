@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { domCounters, expectBackWithin } from './support/memory';
-import { DASHBOARD_PATH } from './support/app';
+import { appReady, DASHBOARD_PATH } from './support/app';
 
 const GALLERY = 'photogallery_1620462401_fea1f10fb2';
 const WARM_UP = 5;
@@ -28,6 +28,8 @@ test('a gallery visit leaves none of its pictures behind once it is closed', asy
   // No ad fills, so no interstitial stands between the dashboard and the gallery.
   await page.goto('/?adfill=0');
   await expect(tile(page)).toBeVisible();
+  // Visits in the app, not the browser's loads of drawn pages.
+  await appReady(page);
 
   for (let visit = 0; visit < WARM_UP; visit += 1) await visitGallery(page);
   const before = await domCounters(cdp);

@@ -202,6 +202,7 @@ test.describe('a gallery on wide windows', () => {
       await page.setViewportSize({ width, height });
       await page.goto(FIRST_GALLERY);
       await appReady(page);
+      await appReady(page);
       await expect(thumbnails(page)).toHaveCount(20);
       const cells = await boxesOf(thumbnails(page));
       const side = (width - 4 * (columns - 1)) / columns;
@@ -222,6 +223,7 @@ test.describe('a gallery on wide windows', () => {
     page,
   }) => {
     await page.goto(FIRST_GALLERY);
+    await appReady(page);
     await expect(thumbnails(page)).toHaveCount(20);
     const grid = page.getByTestId('galleryPhotosGridView');
     // Picture 13 at the top: the seventh row of 178 + 4.
@@ -246,6 +248,7 @@ test.describe('a gallery on wide windows', () => {
     page,
   }) => {
     await page.goto(FIRST_GALLERY);
+    await appReady(page);
     await expect(thumbnails(page)).toHaveCount(20);
     // Picture 12 at the top: the sixth row of 178 + 4.
     await scrollGridTo(page, 5 * 182);
@@ -264,6 +267,7 @@ test.describe('a gallery on wide windows', () => {
     page,
   }) => {
     await page.goto(FIRST_GALLERY);
+    await appReady(page);
     await expect(thumbnails(page)).toHaveCount(20);
     await scrollGridTo(page, 6 * 182);
     await expect.poll(() => topOf(page, 'Picture 13')).toBeCloseTo(APP_BAR, 0);

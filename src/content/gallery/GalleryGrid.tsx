@@ -1,6 +1,17 @@
-import { forwardRef, useCallback, useLayoutEffect, useMemo, useRef, useState, type ForwardedRef } from 'react';
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ForwardedRef,
+} from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -9,11 +20,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { pictureKey, type PictureItem } from '../model/picture';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { isPaginationTrigger } from './pagination-trigger';
-import { galleryColumns, GRID_SPACING } from '../grid/wide-columns';
+import { galleryColumns, galleryColumnSteps, GRID_SPACING } from '../grid/wide-columns';
 import { useWindowSize } from '#/ui/frame/window-size';
 
 export const GRID_KEY = 'galleryPhotosGridView';
@@ -46,8 +59,49 @@ export function cellSize(width: number, columns: number): number {
 export function cellSide(width: number, columns: number): DimensionValue {
   if (width > 0) return cellSize(width, columns);
   // The browser takes any CSS length; the phones always know their width.
-  return `calc((100% - ${GRID_SPACING * (columns - 1)}px) / ${columns})` as DimensionValue;
+  return shareOfRow(columns) as DimensionValue;
 }
+
+const shareOfRow = (columns: number) => `calc((100% - ${GRID_SPACING * (columns - 1)}px) / ${columns})`;
+
+/**
+ * The drawn grid's cells laid out for every window width by media queries: its rows let their
+ * cells flow into the list's wrapping row, and each width gets its own count's share, so the
+ * drawn page has the columns the app will lay out once it knows the window.
+ */
+export function drawnGridRules(configured: number): string {
+  const cell = `[data-testid="${GRID_KEY}"] [data-testid^="thumbnail-"]`;
+  return galleryColumnSteps(configured)
+    .map(({ minWidth, columns }) => {
+      const rule = `${cell}{width:${shareOfRow(columns)}!important}`;
+      return minWidth === 0 ? rule : `@media (min-width:${minWidth}px){${rule}}`;
+    })
+    .join('');
+}
+
+const DrawnContext = createContext(false);
+
+/**
+ * The browser's list cell, as the list's own: a drawn row lets its cells take part in the list's
+ * wrapping row. The same element type before and after, so hydrating keeps the drawn cells.
+ */
+function WebCell({
+  style,
+  onLayout,
+  children,
+}: {
+  readonly style?: StyleProp<ViewStyle>;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly children?: React.ReactNode;
+}) {
+  const drawn = useContext(DrawnContext);
+  return (
+    <View style={drawn ? styles.contents : style} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+const WEB_CELL = Platform.OS === 'web' ? WebCell : undefined;
 
 // Keys are the pictures' own; a picture listed twice gets its position added.
 function cellKeys(items: readonly PictureItem[]): string[] {
@@ -168,29 +222,40 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
     [side, placeholderColor, onOpen, cellsNamedByPlace],
   );
 
+  // Drawn at build time, or being hydrated: no width is known yet.
+  const drawn = gridWidth === 0;
+  const drawnRules = useMemo(() => drawnGridRules(phoneColumns), [phoneColumns]);
+
   return (
-    <FlatList
-      ref={attach}
-      // A list cannot change its count of columns in place.
-      key={`${GRID_KEY}:${columns}`}
-      testID={GRID_KEY}
-      style={styles.grid}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={renderItem}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      ItemSeparatorComponent={RowGap}
-      refreshControl={refreshControl}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      onContentSizeChange={(_, height) => {
-        if (replaced()) return;
-        contentHeight.current = height;
-        restoreRow();
-      }}
-    />
+    <>
+      {drawn && Platform.OS === 'web' ? <style>{drawnRules}</style> : null}
+      <DrawnContext.Provider value={drawn}>
+        <FlatList
+          ref={attach}
+          // A list cannot change its count of columns in place.
+          key={`${GRID_KEY}:${columns}`}
+          testID={GRID_KEY}
+          style={styles.grid}
+          data={items}
+          numColumns={columns}
+          keyExtractor={(_, index) => keys[index] ?? String(index)}
+          renderItem={renderItem}
+          columnWrapperStyle={drawn ? styles.contents : columns > 1 ? styles.row : undefined}
+          contentContainerStyle={drawn ? styles.drawnRows : undefined}
+          CellRendererComponent={WEB_CELL}
+          ItemSeparatorComponent={drawn ? undefined : RowGap}
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onContentSizeChange={(_, height) => {
+            if (replaced()) return;
+            contentHeight.current = height;
+            restoreRow();
+          }}
+        />
+      </DrawnContext.Provider>
+    </>
   );
 });
 
@@ -198,4 +263,6 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   row: { gap: GRID_SPACING },
   rowGap: { height: GRID_SPACING },
+  contents: { display: 'contents' },
+  drawnRows: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING },
 });

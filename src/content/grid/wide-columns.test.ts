@@ -2,6 +2,7 @@ import {
   columnsAt,
   dashboardColumns,
   dashboardColumnSteps,
+  galleryColumnSteps,
   DASHBOARD_MAX_COLUMNS,
   GALLERY_MAX_COLUMNS,
   galleryColumns,
@@ -59,6 +60,18 @@ describe('column counts by window width', () => {
     expect(galleryColumns(10_000, 2)).toBe(GALLERY_MAX_COLUMNS);
   });
 });
+
+// A gallery drawn at build time lays out its cells by media queries built from these.
+test.each([1, 2, 3, 5])(
+  "with %i configured, the gallery steps give the rule's count at every whole width",
+  (configured) => {
+    const steps = galleryColumnSteps(configured);
+    const apart: number[] = [];
+    for (let width = 0; width <= 4200; width += 1)
+      if (columnsAt(steps, width) !== galleryColumns(width, configured)) apart.push(width);
+    expect(apart).toEqual([]);
+  },
+);
 
 describe('dashboardColumnSteps', () => {
   test('lists each change of count once, narrowest first', () => {

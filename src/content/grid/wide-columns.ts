@@ -63,6 +63,22 @@ export function dashboardColumnSteps(configured: number): readonly ColumnStep[] 
   return steps;
 }
 
+/** Where a gallery's count changes, as whole widths, for the browser's media queries. */
+export function galleryColumnSteps(configured: number): readonly ColumnStep[] {
+  const steps: ColumnStep[] = [{ minWidth: 0, columns: configured }];
+  // The count changes at WIDE_FROM and just past each multiple of a thumbnail's widest.
+  const widths = [WIDE_FROM];
+  for (let count = 1; count <= GALLERY_MAX_COLUMNS; count += 1) {
+    const past = count * THUMB_MAX + 1;
+    if (past > WIDE_FROM) widths.push(past);
+  }
+  for (const minWidth of widths) {
+    const columns = galleryColumns(minWidth, configured);
+    if (columns !== steps[steps.length - 1]!.columns) steps.push({ minWidth, columns });
+  }
+  return steps;
+}
+
 /** The columns of the last step that `width` has reached; the first step's below them all. */
 export function columnsAt(steps: readonly ColumnStep[], width: number): number {
   let columns = steps[0]?.columns ?? 1;
