@@ -157,7 +157,8 @@ export function withFirstScreen(page, screen, drawn, chunks = []) {
   // React puts the pictures' preload links ahead of the markup; they belong in the head.
   const preloads = drawn.html.match(/^(<link [^>]*\/>)*/)?.[0] ?? '';
   const markup = drawn.html.slice(preloads.length);
-  const used = screen.fonts.filter((font) => drawn.css.includes(font.family));
+  // The markup names its faces in its own styles, the style sheet in its rules.
+  const used = screen.fonts.filter((font) => drawn.css.includes(font.family) || markup.includes(font.family));
   const fontLinks = used
     .map((font) => `<link rel="preload" as="font" type="font/ttf" href="${attr(font.uri)}" crossorigin>`)
     .join('');

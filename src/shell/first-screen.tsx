@@ -118,12 +118,11 @@ function renderAddress(config: AppConfig, pathname: string): { html: string; tit
 function render(): FirstScreen {
   // The page declares every face, so the browser's icons draw their glyphs from the first
   // render on; here, without a document, the font library must be told they are there.
-  // Text waits a moment (100 ms) for its own face, preloaded with the page, so that it does not
-  // move when the face comes; past that it shows in a fallback face. An icon waits longer for
-  // its own, as a stand-in glyph would be a wrong one.
+  // Text shows at once in a fallback face; an icon waits briefly for its own, as a stand-in
+  // glyph would be a wrong one.
   const fonts = Object.entries(fontAssets).map(([family, source]) => ({ family, uri: Asset.fromModule(source).uri }));
   for (const { family, uri } of fonts)
-    registerStaticFont(family, { uri, display: ICONS.has(family) ? FontDisplay.BLOCK : FontDisplay.FALLBACK });
+    registerStaticFont(family, { uri, display: ICONS.has(family) ? FontDisplay.BLOCK : FontDisplay.SWAP });
   const config = buildAppConfig();
   AppRegistry.registerComponent('main', () => RootHost);
   const { getStyleElement } = (AppRegistry as unknown as WebAppRegistry).getApplication('main', {});
