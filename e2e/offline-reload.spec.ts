@@ -14,7 +14,15 @@ function picturesOnScreen(page: Page) {
     const shown = [...document.querySelectorAll('img')].filter((img) => {
       if (img.src.startsWith('data:')) return false;
       const box = img.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      // The pager's neighbours sit beside the screen, not on it.
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.bottom > 0 &&
+        box.top < innerHeight &&
+        box.right > 0 &&
+        box.left < innerWidth
+      );
     });
     const drawn = shown.filter((img) => img.complete && img.naturalWidth > 0).length;
     return { drawn, empty: shown.length - drawn };
@@ -26,6 +34,8 @@ const ADDRESSES = [
   { path: '/', title: 'VED Izizovede', pictures: 4 },
   { path: GALLERY, title: 'Ocean Depths', pictures: 6 },
   { path: '/about', title: 'About', pictures: 0 },
+  // A picture's page is kept once visited, not ahead.
+  { path: `/viewer${GALLERY}/2`, title: '115fa5486f2e6784bedb029c7f89c948', pictures: 1 },
   // The same pages under the other forms of their address.
   { path: `${GALLERY}/`, title: 'Ocean Depths', pictures: 6 },
   { path: '/about?from=home', title: 'About', pictures: 0 },
@@ -84,3 +94,18 @@ for (const size of [
     expect(errors).toEqual([]);
   });
 }
+
+test('an address of a picture never visited opens offline in the page of the app', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await untilInstalled(page);
+  await context.setOffline(true);
+  await page.goto(`/viewer${GALLERY}/4`);
+  // The picture's name in the bar and the viewer's actions: the app drew the page itself.
+  await expect(shownTitle(page)).toHaveText('48671cae46e74d8e4f6c8dca643837f4');
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  expect((await workerState(page)).controlled).toBe(true);
+  expect(errors).toEqual([]);
+});

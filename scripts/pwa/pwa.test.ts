@@ -135,7 +135,7 @@ describe('an export made installable', () => {
   const precached = () =>
     [...worker().matchAll(/url:"([^"]+)"/g)].map((match) => match[1]!.replace(/^\/?/, '/')).sort();
 
-  test('every page links the manifest, and the worker keeps code, pages, fonts and covers, not other pictures', () => {
+  test('every page links the manifest, and the worker keeps code, pages, fonts and covers, not pictures or their pages', () => {
     const { count } = make();
     for (const page of ['/index.html', '/about.html', '/viewer/g1/0.html']) {
       expect(readFileSync(join(dir, page), 'utf8')).toContain('<link rel="manifest" href="/manifest.webmanifest">');
@@ -144,7 +144,6 @@ describe('an export made installable', () => {
       [
         '/index.html',
         '/about.html',
-        '/viewer/g1/0.html',
         `/_expo/static/js/web/index-${HASH}.js`,
         `/assets/node_modules/fonts/Lato.${HASH}.ttf`,
         COVER,
@@ -154,7 +153,7 @@ describe('an export made installable', () => {
         '/icons/icon-512-maskable.png',
       ].sort(),
     );
-    expect(count).toBe(10);
+    expect(count).toBe(9);
     // Made from the app's own icon, at the sizes named.
     const png = readFileSync(join(dir, 'icons/icon-192.png'));
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([192, 192]);

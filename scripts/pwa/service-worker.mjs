@@ -24,10 +24,24 @@ const PRECACHED = [
   'icons/*.png',
   'manifest.webmanifest',
 ];
-const NOT_PRECACHED = ['**/*.br', '**/*.gz', SERVICE_WORKER_FILE, 'host-headers.json', 'metadata.json'];
+// A picture's own page (over a hundred, each carrying its gallery below it) is kept once visited:
+// precached, they would make the first visit's download several times heavier.
+const PICTURE_PAGES = 'viewer/**/*.html';
+const NOT_PRECACHED = ['**/*.br', '**/*.gz', SERVICE_WORKER_FILE, 'host-headers.json', 'metadata.json', PICTURE_PAGES];
+
+// Pictures' pages kept as they are visited, within these bounds.
+export const PICTURE_PAGE_CACHE = Object.freeze({
+  name: 'picture-pages',
+  maxEntries: 50,
+  maxAgeSeconds: 7 * 24 * 60 * 60,
+});
+// A slow line answers late, not never: the kept page is served after this wait.
+const PICTURE_PAGE_WAIT_SECONDS = 4;
 
 // Addresses the worker never answers with a page: the build's files and the report service's.
 const NOT_PAGES = [/^\/(_expo|assets|icons)\//, /^\/api\//, /^\/__envelopes/];
+// Pictures' pages come from their own route below; the app's page stands in for one offline.
+const NOT_FALLBACK = [...NOT_PAGES, /^\/viewer\//];
 
 const PRELOAD_IMAGE = /<link\b(?=[^>]*\brel\s*=\s*["']?preload\b)(?=[^>]*\bas\s*=\s*["']?image\b)[^>]*>/gi;
 const ATTRIBUTE = (/** @type {string} */ name) =>
@@ -86,6 +100,14 @@ function isPicture({ url, request, sameOrigin }) {
 }
 
 /**
+ * The worker's route for a picture's own page, opened as a page (not fetched by a script).
+ * @param {{ url: URL, request: Request, sameOrigin: boolean }} options
+ */
+function isPicturePage({ url, request, sameOrigin }) {
+  return sameOrigin && request.mode === 'navigate' && url.pathname.startsWith('/viewer/');
+}
+
+/**
  * Workbox's settings for the export in dir.
  * @param {string} dir
  * @param {{ url: string, revision: string | null }[]} covers
@@ -110,7 +132,7 @@ export function workerSettings(dir, covers) {
     // ocean.html. One not drawn gets index.html, which opens the app at that address.
     ignoreURLParametersMatching: [/./],
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: NOT_PAGES,
+    navigateFallbackDenylist: NOT_FALLBACK,
     // A new worker waits until the page asks it to take over (or no tab holds the old build).
     skipWaiting: false,
     // The first one takes the page it was installed from at once: that page's later chunks and
@@ -118,6 +140,22 @@ export function workerSettings(dir, covers) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     runtimeCaching: [
+      {
+        urlPattern: isPicturePage,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: PICTURE_PAGE_CACHE.name,
+          networkTimeoutSeconds: PICTURE_PAGE_WAIT_SECONDS,
+          expiration: {
+            maxEntries: PICTURE_PAGE_CACHE.maxEntries,
+            maxAgeSeconds: PICTURE_PAGE_CACHE.maxAgeSeconds,
+            purgeOnQuotaError: true,
+          },
+          cacheableResponse: { statuses: [200] },
+          // Never visited, or gone from the kept ones: the app's page opens the picture too.
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
       {
         urlPattern: isPicture,
         handler: 'CacheFirst',
