@@ -113,6 +113,8 @@ for (const size of [
     await page.goto('/favourites/0000');
     await expect(page.getByText('Picture not found')).toBeVisible();
     const marker = uniqueMarker('under the policy');
+    // The hooks come with the report client, which loads once the first screen is up.
+    await page.waitForFunction(() => '__appTestHooks' in globalThis);
     await page.evaluate((message) => (globalThis as any).__appTestHooks.throwInTask(message), marker);
     await expect.poll(async () => (await errorEventsWith(page, marker)).length, { timeout: 15_000 }).toBe(1);
 
