@@ -250,3 +250,58 @@ test('a gallery, About and a viewer before their scripts, narrow and wide', asyn
     }
   }
 });
+
+test.describe('a drawn address fetches only the pictures of its own page, not those of the pages below', () => {
+  const COVERS = /\/assets\/assets\/previews\/[^/]+\/cover_/;
+  // The dashboard sits below a gallery, and below a picture with its gallery.
+  for (const { path, backs } of [
+    { path: GALLERY, backs: 1 },
+    { path: VIEWER, backs: 2 },
+  ]) {
+    test(path, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') asked.push(new URL(request.url()).pathname);
+      });
+      await page.goto(`${path}?adfill=0`);
+      await hydrated(page);
+      await page.waitForLoadState('networkidle');
+      expect(asked.filter((url) => COVERS.test(url))).toEqual([]);
+      const preloads = await page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map(
+          (link) => `${link.getAttribute('href') ?? ''} ${link.getAttribute('imagesrcset') ?? ''}`,
+        ),
+      );
+      expect(preloads.filter((url) => COVERS.test(url))).toEqual([]);
+      // Back on the dashboard, its covers come.
+      for (let i = 0; i < backs; i++) await appBarBack(page).click();
+      await expect(shownTitle(page)).toHaveText('VED Izizovede');
+      await decoded(page.locator('[data-testid="gallery-tile"] img').first());
+    });
+  }
+
+  test('the background pictures of the pages below a picture wait until they are shown', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') asked.push(new URL(request.url()).pathname);
+    });
+    const backgrounds = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="screen-background"] img')].map((img) => ({
+          src: new URL(img.src).pathname,
+          shown: img.getClientRects().length > 0,
+        })),
+      );
+    await page.goto(`${VIEWER}?adfill=0`);
+    await hydrated(page);
+    await page.waitForLoadState('networkidle');
+    const below = (await backgrounds()).filter((background) => !background.shown);
+    expect(below.length).toBeGreaterThan(0);
+    expect(asked.filter((url) => below.some((background) => background.src === url))).toEqual([]);
+    await appBarBack(page).click();
+    await expect(shownTitle(page)).toHaveText(GALLERY_TITLE);
+    const shown = (await backgrounds()).filter((background) => background.shown);
+    expect(shown.length).toBe(1);
+    await expect.poll(() => asked).toContain(shown[0]!.src);
+  });
+});

@@ -9,6 +9,7 @@ import { useNavigationGate } from '#/ui/navigation/gate-context';
 import { tileCardStyle } from './tile-styles';
 import { focusRingProps } from '#/ui/frame/focus-ring';
 import { linkProps } from '#/ui/frame/link-props';
+import { usePageOnTop } from '#/ui/navigation/page-on-top';
 
 export const TITLE_STRIP_MIN_HEIGHT = 67;
 
@@ -17,6 +18,7 @@ export function GalleryTileView({ tile }: { tile: GalleryTile }) {
   const navigator = useAppNavigator();
   const gate = useNavigationGate();
   const theme = useAppTheme();
+  const onTop = usePageOnTop();
   return (
     <View style={tileCardStyle(tile.cardColor, tile.margin, tile.shape)} testID="gallery-tile">
       <TouchableRipple
@@ -36,8 +38,9 @@ export function GalleryTileView({ tile }: { tile: GalleryTile }) {
             <PictureImage
               image={tile.cover}
               placeholder={tile.coverPlaceholder ?? ''}
-              // Ten small covers: load them all at once rather than as they scroll into view.
-              eager
+              // Ten small covers: load them all at once rather than as they scroll into view, but
+              // only while the dashboard is shown, not from below another page.
+              eager={onTop}
             />
           )}
           <View style={styles.strip}>

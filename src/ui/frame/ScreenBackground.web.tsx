@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { argbToCss } from '../theme/palette';
 import { useAppTheme } from '../theme/theme-context';
+import { usePageOnTop } from '../navigation/page-on-top';
 import type { ScreenBackgroundModule, ScreenBackgroundProps } from './screen-background-types';
 
 // A plain picture: the toolkit's image component would bring its whole code into the first
@@ -21,6 +22,8 @@ function assetUri(source: number): string | undefined {
 export function ScreenBackground({ image }: ScreenBackgroundProps) {
   const theme = useAppTheme();
   const uri = useMemo(() => (image === null ? undefined : assetUri(image.source)), [image]);
+  // Below another page (a gallery under its viewer) the picture waits until it is shown again.
+  const loading = usePageOnTop() ? 'eager' : 'lazy';
   return (
     <View
       pointerEvents="none"
@@ -28,7 +31,7 @@ export function ScreenBackground({ image }: ScreenBackgroundProps) {
     >
       {uri !== undefined && (
         <View style={StyleSheet.absoluteFill} testID="screen-background">
-          {createElement('img', { src: uri, alt: '', decoding: 'async', draggable: false, style: fill })}
+          {createElement('img', { src: uri, alt: '', decoding: 'async', loading, draggable: false, style: fill })}
         </View>
       )}
     </View>
