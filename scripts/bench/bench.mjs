@@ -97,7 +97,7 @@ const FLOOR = {
 };
 
 /**
- * Reloaded offline after one visit: the dashboard (where the visit was), a gallery and About.
+ * Each opened once online, then reloaded offline: the dashboard, a gallery and About.
  * @type {readonly import('./visits.mjs').OfflineAddress[]}
  */
 const OFFLINE = [

@@ -170,8 +170,8 @@ export async function secondVisit(browser, base, target, expectWorker) {
 /** @typedef {{ name: string, drawn: boolean, ms: number, note: string }} OfflineResult */
 
 /**
- * After a first visit to the first address, the network goes off; that address is reloaded and
- * each other one opened, in turn.
+ * After a first visit to the first address, each address in turn is opened online (as a visitor
+ * would, before the line goes), then reloaded with the network off.
  * @param {Browser} browser
  * @param {string} base
  * @param {string} bar the app bar's title
@@ -190,13 +190,17 @@ export async function offlineReloads(browser, base, bar, addresses, expectWorker
     const first = await firstVisit(context, base + home.path, home.pictures, expectWorker);
     worker = first.worker;
     const { page } = first;
-    await context.setOffline(true);
     for (const [index, address] of addresses.entries()) {
       const result = { name: address.name, drawn: false, ms: NaN, note: '' };
       results.push(result);
+      await context.setOffline(false);
+      if (index > 0) {
+        await page.goto(base + address.path, { timeout: LOAD_MS });
+        await page.waitForLoadState('networkidle', { timeout: LOAD_MS });
+      }
+      await context.setOffline(true);
       try {
-        const options = { timeout: OFFLINE_MS, waitUntil: /** @type {const} */ ('commit') };
-        await (index === 0 ? page.reload(options) : page.goto(base + address.path, options));
+        await page.reload({ timeout: OFFLINE_MS, waitUntil: 'commit' });
       } catch (error) {
         result.note = `the browser's error page: ${firstLine(error)}`;
         continue;
