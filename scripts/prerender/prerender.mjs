@@ -4,21 +4,18 @@
 // "/ocean", `viewer/ocean/3.html` for "/viewer/ocean/3"): its markup, its styles, its fonts, its
 // pictures and its code preloaded. The app then hydrates that markup instead of drawing the page anew.
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path';
+import { dirname, join, normalize, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exportedAssets, withExportAssetUrls } from './asset-urls.mjs';
+import { bundleFromDevServer } from './dev-server.mjs';
 import { DRAWN_FOR_META, earlyPageScript, otherAddressShell, pageStyle, scriptsAfterPaint } from './page-scripts.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
-const require = createRequire(join(root, 'package.json'));
 const ENTRY = join(root, 'src', 'shell', 'first-screen-entry.ts');
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 // The font library's own style element, so it sees the page's faces as declared; the mark tells
 // the app the page was drawn ahead (src/ui/theme/fonts.ts).
-// Untyped internals, named apart so the type check leaves them alone.
-const EXPO_METRO_SETUP = '@expo/cli/build/src/start/server/metro/instantiateMetro';
-const METRO_SERVER = 'metro/private/Server';
-const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 const FONT_STYLE_ID = 'expo-generated-fonts';
 const FIRST_SCREEN_MARK = 'data-first-screen';
 
@@ -46,46 +43,18 @@ const CHUNK_FOLDER = '/_expo/static/js/web';
  */
 
 /**
- * Bundles the render for Node with the export's own Metro set-up (resolution, asset addresses),
- * so its markup and its asset URLs are the ones the browser's bundle draws.
+ * Bundles the render for Node through the project's dev server, with the export's environment
+ * (so the EXPO_PUBLIC_* values are the same) and a Metro cache of its own.
  * @param {string} outFile
  * @param {string} cacheDir
  */
 async function bundleForNode(outFile, cacheDir) {
-  process.env.METRO_CACHE_DIR = cacheDir;
-  // Expo keeps its Metro set-up inside the CLI; the version is pinned exactly in package.json.
-  const { getConfig } = require('@expo/config');
-  const { loadMetroConfigAsync } = require(EXPO_METRO_SETUP);
-  const MetroServer = require(METRO_SERVER).default;
-  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-  /** @type {any} */
-  let server;
-  const { config } = await loadMetroConfigAsync(
+  const code = await bundleFromDevServer({
     root,
-    {},
-    { exp, isExporting: true, getMetroBundler: () => server.getBundler().getBundler() },
-  );
-  // Expo's serializer answers with code only; Metro would then build a map it cannot.
-  const serialize = config.serializer.customSerializer;
-  config.serializer.customSerializer = async (/** @type {unknown[]} */ ...args) => {
-    const result = await serialize(...args);
-    return typeof result === 'string' ? { code: result, map: '{}' } : result;
-  };
-  server = new MetroServer(config);
-  try {
-    const { code } = await server.build({
-      ...MetroServer.DEFAULT_BUNDLE_OPTIONS,
-      entryFile: ENTRY,
-      platform: 'web',
-      dev: false,
-      minify: false,
-      customTransformOptions: { environment: 'node' },
-      customResolverOptions: { environment: 'node' },
-    });
-    writeFileSync(outFile, code);
-  } finally {
-    await server.end();
-  }
+    entry: relative(root, ENTRY).split(sep).join('/'),
+    env: { ...process.env, METRO_CACHE_DIR: cacheDir },
+  });
+  writeFileSync(outFile, code);
 }
 
 /**
@@ -208,7 +177,8 @@ export async function prerender(dir) {
   try {
     await bundleForNode(bundle, cacheDir);
     bundled = Date.now();
-    screen = runRender(bundle, rendered);
+    // The dev server names assets by their place in the project; the pages name the export's files.
+    screen = withExportAssetUrls(runRender(bundle, rendered), exportedAssets(dir));
   } finally {
     rmSync(bundle, { force: true });
     rmSync(rendered, { force: true });
