@@ -253,6 +253,7 @@ test('a gallery, About and a viewer before their scripts, narrow and wide', asyn
 
 test.describe('a drawn address fetches only the pictures of its own page, not those of the pages below', () => {
   const COVERS = /\/assets\/assets\/previews\/[^/]+\/cover_/;
+  const BACKGROUNDS = /\/assets\/assets\/downloaded_assets\/.*\bfile_1620462941915\b/;
   // The dashboard sits below a gallery, and below a picture with its gallery.
   for (const { path, backs } of [
     { path: GALLERY, backs: 1 },
@@ -273,6 +274,8 @@ test.describe('a drawn address fetches only the pictures of its own page, not th
         ),
       );
       expect(preloads.filter((url) => COVERS.test(url))).toEqual([]);
+      // Nor is a page's background put ahead of its own pictures.
+      expect(preloads.filter((url) => BACKGROUNDS.test(url))).toEqual([]);
       // Back on the dashboard, its covers come.
       for (let i = 0; i < backs; i++) await appBarBack(page).click();
       await expect(shownTitle(page)).toHaveText('VED Izizovede');

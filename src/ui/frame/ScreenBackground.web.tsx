@@ -31,7 +31,16 @@ export function ScreenBackground({ image }: ScreenBackgroundProps) {
     >
       {uri !== undefined && (
         <View style={StyleSheet.absoluteFill} testID="screen-background">
-          {createElement('img', { src: uri, alt: '', decoding: 'async', loading, draggable: false, style: fill })}
+          {createElement('img', {
+            src: uri,
+            alt: '',
+            decoding: 'async',
+            loading,
+            // Behind the page's own pictures: on a slow line they come first.
+            fetchPriority: 'low',
+            draggable: false,
+            style: fill,
+          })}
         </View>
       )}
     </View>
