@@ -186,6 +186,8 @@ test.describe('what a screen reader hears', () => {
     }) => {
       await page.setViewportSize(viewport);
       await page.goto(`/viewer/${GALLERY}/3`);
+      // The drawn page shows its title before the app runs; the zoom below needs the app.
+      await appReady(page);
       await expect(page.getByTestId('app-bar-title').last()).toHaveText(FOURTH);
       const images = page.getByRole('img');
       await expect(images).toHaveCount(1);
