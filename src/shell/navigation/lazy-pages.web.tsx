@@ -10,7 +10,7 @@ import { searchIndexChunk } from '#/content/search/search-index-chunk';
 import { signing } from '#/telemetry/analytics';
 import { drawerChunk } from '../drawer-chunk.web';
 import type { LazyPageName, LazyPagesModule } from './lazy-pages-types';
-import { fetchAheadAllowed, type ConnectionHints } from './fetch-ahead';
+import { fetchAheadAllowed, type ConnectionHints } from '#/lib/fetch-ahead';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 import { inQuietMoments, type InputTarget } from './quiet-moments';
 
