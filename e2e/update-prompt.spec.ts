@@ -146,3 +146,32 @@ test('without Reload, the next visit once the old tab is closed opens the new bu
   expect(await runningBuild(later)).toBe('next');
   await expect(later.getByText(NEW_VERSION)).toHaveCount(0);
 });
+
+test('after Reload in one tab, Reload in a second tab on the old build opens the new one too', async ({
+  page,
+  context,
+}) => {
+  // The second tab opened on the old build before the deploy's worker came.
+  const other = await context.newPage();
+  await other.goto(`${origin}/about`);
+  await expect(shownTitle(other)).toHaveText('About');
+  expect(await runningBuild(other)).toBe('first');
+
+  await page.reload();
+  const prompt = (tab: Page) => tab.getByRole('status').filter({ hasText: NEW_VERSION });
+  await expect(prompt(page)).toBeVisible({ timeout: 45_000 });
+  await expect(prompt(other)).toBeVisible({ timeout: 45_000 });
+  const loaded = page.waitForEvent('load');
+  await prompt(page).getByRole('button', { name: 'Reload', exact: true }).click();
+  await loaded;
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  expect(await runningBuild(page)).toBe('next');
+
+  // The newer build took over the second tab too; its Reload has nothing left to let in.
+  const otherLoaded = other.waitForEvent('load');
+  await prompt(other).getByRole('button', { name: 'Reload', exact: true }).click();
+  await otherLoaded;
+  await expect(shownTitle(other)).toHaveText('About');
+  expect(await runningBuild(other)).toBe('next');
+  await expect(other.getByText(NEW_VERSION)).toHaveCount(0);
+});

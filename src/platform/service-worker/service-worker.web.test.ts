@@ -1,10 +1,17 @@
 import { setLogTransports, type LogRecord } from '#/lib/logger';
 import { startOfflineWorker, type OfflineWorkerPage, type WorkerHandle } from './service-worker.web';
+import type { ConnectionHints } from '#/lib/fetch-ahead';
 import type { WaitingUpdate } from './service-worker-types';
 
 /** A page the test drives: its load, idle moments, timers, visibility and the worker it makes. */
-function fakePage({ supported = true, loaded = true, register = () => Promise.resolve() } = {}) {
-  const listeners: Record<'waiting' | 'controlling', (() => void)[]> = { waiting: [], controlling: [] };
+function fakePage({
+  supported = true,
+  loaded = true,
+  register = () => Promise.resolve(),
+  controlled = false,
+  connection = undefined as ConnectionHints | undefined,
+} = {}) {
+  const listeners: Record<'waiting' | 'controllerchange', (() => void)[]> = { waiting: [], controllerchange: [] };
   const log: string[] = [];
   const pending = { load: [] as (() => void)[], idle: [] as (() => void)[], timers: [] as (() => void)[] };
   let shown: (() => void) | null = null;
@@ -23,6 +30,9 @@ function fakePage({ supported = true, loaded = true, register = () => Promise.re
   };
   const page: OfflineWorkerPage = {
     supported,
+    connection: () => connection,
+    controlled: () => controlled,
+    onControllerChange: (listener) => listeners.controllerchange.push(listener),
     loaded: () => loaded,
     onLoad: (listener) => pending.load.push(listener),
     idle: (task) => pending.idle.push(task),
@@ -49,7 +59,7 @@ function fakePage({ supported = true, loaded = true, register = () => Promise.re
     load: () => run(pending.load),
     idle: () => run(pending.idle),
     timeUp: () => run(pending.timers),
-    emit: (type: 'waiting' | 'controlling') => listeners[type].forEach((listener) => listener()),
+    emit: (type: 'waiting' | 'controllerchange') => listeners[type].forEach((listener) => listener()),
     show: (at: number) => {
       now = at;
       shown?.();
@@ -104,6 +114,27 @@ describe('when the worker is registered', () => {
     }
   });
 
+  test.each([
+    ['the browser asks to save data', { saveData: true, effectiveType: '4g' }, false],
+    ['a 3g line', { effectiveType: '3g' }, false],
+    ['a 2g line', { effectiveType: '2g' }, false],
+    ['a 4g line', { effectiveType: '4g', saveData: false }, true],
+  ] as const)('%s: registered %s', async (_, connection, registered) => {
+    const records: LogRecord[] = [];
+    const before = setLogTransports([(record) => records.push(record)]);
+    try {
+      const browser = fakePage({ connection });
+      startOfflineWorker(() => undefined, browser.page);
+      await browser.load();
+      await browser.timeUp();
+      await browser.idle();
+      expect(browser.log).toEqual(registered ? ['create /sw.js', 'register'] : []);
+      expect(records.some((record) => record.message.startsWith('Offline worker: off'))).toBe(!registered);
+    } finally {
+      setLogTransports(before);
+    }
+  });
+
   test('once stopped before the page is idle, nothing is registered', async () => {
     const browser = fakePage();
     const stop = startOfflineWorker(() => undefined, browser.page);
@@ -114,8 +145,8 @@ describe('when the worker is registered', () => {
 });
 
 describe('a newer build', () => {
-  async function waiting() {
-    const browser = fakePage();
+  async function waiting(controlled = true) {
+    const browser = fakePage({ controlled });
     const updates: WaitingUpdate[] = [];
     startOfflineWorker((update) => updates.push(update), browser.page);
     await browser.idle();
@@ -130,14 +161,28 @@ describe('a newer build', () => {
     updates[0]!.apply();
     updates[0]!.apply();
     expect(browser.log).toEqual(['skip waiting']);
-    browser.emit('controlling');
+    browser.emit('controllerchange');
     expect(browser.log).toEqual(['skip waiting', 'reload']);
   });
 
-  test('taking over because another tab asked it to does not reload this one', async () => {
-    const { browser } = await waiting();
-    browser.emit('controlling');
+  test.each([
+    ['a page an older worker served, after another tab let the newer build in', true, 1, ['reload']],
+    ['a first visit, after its own first worker took it and another tab let the newer build in', false, 2, ['reload']],
+  ] as const)('Reload on %s reloads at once', async (_, controlled, changes, expected) => {
+    const { browser, updates } = await waiting(controlled);
+    for (let i = 0; i < changes; i++) browser.emit('controllerchange');
     expect(browser.log).toEqual([]);
+    updates[0]!.apply();
+    expect(browser.log).toEqual(expected);
+  });
+
+  test('a first visit taken by its own first worker neither reloads nor takes Reload as done', async () => {
+    const { browser, updates } = await waiting(false);
+    browser.emit('controllerchange');
+    updates[0]!.apply();
+    expect(browser.log).toEqual(['skip waiting']);
+    browser.emit('controllerchange');
+    expect(browser.log).toEqual(['skip waiting', 'reload']);
   });
 
   test.each([

@@ -1,12 +1,17 @@
 // The browser's offline worker (sw.js, written by the export). It is registered only once the
 // first screen has loaded and the browser is idle: its install downloads the whole build, which
 // must not hold back the first screen's own files on a slow line. A newer build's worker waits
-// until the page lets it take over, so a page never runs code from two builds. Its client comes
+// until the page lets it take over, so a page never runs code from two builds; after another tab
+// let it in, Reload here reloads at once. Where the browser asks to save data or its line
+// is 2g or 3g there is no worker: its install would take the line. Its client comes
 // in a chunk of its own, so the first screen's scripts do not carry it.
 import { logger } from '#/lib/logger';
+import { fetchAheadAllowed, type ConnectionHints } from '#/lib/fetch-ahead';
 import type { OfflineWorkerModule, WaitingUpdate } from './service-worker-types';
 
 export const WORKER_URL = '/sw.js';
+
+export const OFFLINE_WORKER_OFF = 'Offline worker: off, as the browser asks to save data or its line is slow';
 
 // A picture that never arrives must not keep the worker away for good.
 const LOAD_AT_MOST_MS = 10_000;
@@ -20,13 +25,19 @@ export interface WorkerHandle {
   register(): Promise<unknown>;
   update(): Promise<unknown>;
   messageSkipWaiting(): void;
-  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  addEventListener(type: 'waiting', listener: () => void): void;
 }
 
 /** What the page offers; a browser's is `browserPage()`. */
 export interface OfflineWorkerPage {
   /** Whether the browser can run the worker here (a worker API, a secure origin, a production build). */
   readonly supported: boolean;
+  /** What the browser says of its line; undefined where it says nothing. */
+  connection(): ConnectionHints | undefined;
+  /** Whether a worker controls the page now. */
+  controlled(): boolean;
+  /** Calls `listener` whenever another worker takes control of the page. */
+  onControllerChange(listener: () => void): void;
   loaded(): boolean;
   onLoad(listener: () => void): void;
   idle(task: () => void): void;
@@ -52,6 +63,9 @@ export function browserPage(): OfflineWorkerPage {
       typeof navigator !== 'undefined' &&
       'serviceWorker' in navigator &&
       window.isSecureContext,
+    connection: () => (navigator as { connection?: ConnectionHints }).connection,
+    controlled: () => navigator.serviceWorker.controller !== null,
+    onControllerChange: (listener) => navigator.serviceWorker.addEventListener('controllerchange', () => listener()),
     loaded: () => !hasDocument || document.readyState === 'complete',
     onLoad: (listener) => window.addEventListener('load', () => listener(), { once: true }),
     idle: (task) => {
@@ -85,6 +99,10 @@ export function startOfflineWorker(
   page: OfflineWorkerPage = browserPage(),
 ): () => void {
   if (!page.supported) return () => undefined;
+  if (!fetchAheadAllowed(page.connection())) {
+    logger.info(OFFLINE_WORKER_OFF);
+    return () => undefined;
+  }
   let stopped = false;
   let stopShown: () => void = () => undefined;
   let started = false;
@@ -101,13 +119,31 @@ export function startOfflineWorker(
       .catch((error: unknown) => logger.debug('The offline worker was not installed', { error }));
   };
   const watch = async (worker: WorkerHandle) => {
-    let reloading = false;
+    // The first worker to take a page nobody controlled serves this very build; a later one is a
+    // newer build's, let in by this tab's Reload or another's. After another tab's, this one's
+    // Reload has nothing left to let in: it reloads at once.
+    let controlledBefore = page.controlled();
+    let newerInControl = false;
+    let reloadOnChange = false;
+    page.onControllerChange(() => {
+      if (!controlledBefore) {
+        controlledBefore = true;
+        return;
+      }
+      newerInControl = true;
+      if (reloadOnChange) page.reload();
+    });
+    let applied = false;
     const update: WaitingUpdate = {
       apply() {
-        if (reloading) return;
-        reloading = true;
+        if (applied) return;
+        applied = true;
+        if (newerInControl) {
+          page.reload();
+          return;
+        }
         // Reloaded once the newer build controls the page, so the reload is answered by it.
-        worker.addEventListener('controlling', () => page.reload());
+        reloadOnChange = true;
         worker.messageSkipWaiting();
       },
     };
