@@ -7,6 +7,8 @@ import { appBarButton, openDashboard, shownTitle } from './support/search';
 const LAZY_CHUNK =
   /\/_expo\/static\/js\/web\/(AboutPage|TermsPage|PictureViewerPage|FavouritesPage|AppDrawer|screen-search-index|event-signature)-[0-9a-f]+\.js$/;
 const FETCH_AHEAD_OFF = 'Fetching ahead: off, as the browser asks to save data or its line is slow';
+// Nor does the offline worker install there: it would download the whole build.
+const WORKER_OFF = 'Offline worker: off, as the browser asks to save data or its line is slow';
 
 for (const [what, hints] of [
   ['the browser saves data', { saveData: true, effectiveType: '4g' }],
@@ -25,10 +27,16 @@ for (const [what, hints] of [
       if (chunk) fetched.push(chunk[1]!);
     });
     const off = page.waitForEvent('console', (message) => message.text().includes(FETCH_AHEAD_OFF));
+    const workerOff = page.waitForEvent('console', (message) => message.text().includes(WORKER_OFF));
+    const workers: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/sw.js') workers.push(request.url());
+    });
     await openDashboard(page);
     // The drawn page names no chunk to fetch ahead of the first screen's scripts.
     expect(await page.locator('link[rel="prefetch"]').count()).toBe(0);
     await off;
+    await workerOff;
 
     // A while of use: a gallery and back.
     await page.getByTestId('gallery-tile').nth(1).click();
@@ -41,5 +49,6 @@ for (const [what, hints] of [
     await appBarButton(page, 'About').click();
     await expect(shownTitle(page)).toHaveText('About');
     expect(fetched).toEqual(['AboutPage']);
+    expect(workers).toEqual([]);
   });
 }
