@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appReady, DASHBOARD_PATH } from './support/app';
+import { APP_SCRIPTS, holdScripts } from './support/hold-scripts';
 
 // Every address the app draws the same for every visitor comes drawn in its own page: before any
 // script has run it shows its page, and the app then hydrates that page rather than drawing anew.
@@ -7,7 +8,6 @@ import { appReady, DASHBOARD_PATH } from './support/app';
 const GALLERY = '/photogallery_1620462907_a7989fd42d';
 const GALLERY_TITLE = 'Ocean Depths';
 const VIEWER = `/viewer${GALLERY}/2`;
-const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 const TERMS_URL = 'https://izizovede.example/ads.txt';
 const SHOTS = process.env.E2E_RESULTS ?? 'test-results';
 
@@ -56,17 +56,6 @@ const ADDRESSES: readonly Address[] = [
     pictures: (page) => page.locator('[data-testid="gallery-tile"] img').first(),
   },
 ];
-
-/** Holds the app's scripts back until `release` is called: the page shows only what came with it. */
-async function holdScripts(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_SCRIPTS, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
 
 /** Errors on the page, and React's words for a drawn page it could not take over. */
 function recordErrors(page: Page): string[] {

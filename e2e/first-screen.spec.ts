@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
+import { APP_SCRIPTS, ENTRY_SCRIPT, holdScripts } from './support/hold-scripts';
 
 const FIRST_GALLERY = /\/photogallery_1620462401_fea1f10fb2$/;
 const SECOND_GALLERY = /\/photogallery_1620462907_a7989fd42d$/;
-const ENTRY_SCRIPT = '**/_expo/static/js/web/index-*.js';
 const SHOTS = process.env.E2E_RESULTS ?? 'test-results';
 
-/** Holds the app's script back until `release` is called: the page shows only what came with it. */
-async function holdScript(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(ENTRY_SCRIPT, async (route) => {
-    await released;
-    // A tapped link may have taken the page elsewhere meanwhile: its request is gone.
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
+/** Holds the app's entry script back until `release` is called. */
+const holdScript = (page: Page) => holdScripts(page, ENTRY_SCRIPT);
 
 /**
  * Answers the addresses given with the home page, as a host without the rule for clean addresses
@@ -226,7 +217,6 @@ const SHELL = {
 };
 const LOADING = 'Loading…';
 const CHECK_CONNECTION = 'Check your connection. This page opens as soon as it is back.';
-const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 const TERMS_URL = 'https://izizovede.example/ads.txt';
 // The app's background, #233830.
 const BACKGROUND = 'rgb(35, 56, 48)';

@@ -1,13 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { passThroughGate } from './support/interstitial';
 import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
+import { APP_SCRIPTS, holdScripts } from './support/hold-scripts';
 
 // Tiles, drawer rows and the app bar's About are links: the browser follows them until the app
 // runs, and the app opens their pages itself from then on.
 
 const AURORA = /\/photogallery_1620462401_fea1f10fb2$/;
 const OCEAN = /\/photogallery_1620462907_a7989fd42d$/;
-const APP_SCRIPTS = '**/_expo/static/js/web/*.js';
 const EVENT = 'https://stats.appbuilder.example/v3/event/**';
 const PING = 'https://stats.appbuilder.example/v3/ping/**';
 const INTERSTITIAL_LOADED = 'Admob Interstitial Ad: AdmobAdEvent.loaded -->  {}';
@@ -21,17 +21,6 @@ const shownTitle = (page: Page) => page.locator('[data-testid="app-bar-title"]:v
 const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const hydrated = (page: Page) =>
   page.waitForFunction(() => (window as { __earlyTaps?: { done: boolean } }).__earlyTaps?.done === true);
-
-/** Holds every app script until `release` is called; a page left meanwhile never gets them. */
-async function holdScripts(page: Page) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_SCRIPTS, async (route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
 
 /** Marks the document: a marker still there later means no page was loaded in between. */
 const markDocument = (page: Page) => page.evaluate(() => ((window as { __sameDocument?: true }).__sameDocument = true));
