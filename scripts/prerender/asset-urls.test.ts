@@ -3,23 +3,14 @@
  */
 // The render's asset URLs are the dev server's; every one must become the export's hashed file,
 // and one the export does not hold must stop the build rather than ship a broken link.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { callScriptExport } from '../../test/script-export';
 
-/** Calls the script's own export in Node (Jest does not load its ES modules); throws what it throws. */
-function call(name: 'withExportAssetUrls' | 'exportedAssets', args: unknown[]): unknown {
-  const module = JSON.stringify(join(__dirname, 'asset-urls.mjs'));
-  const script = `const { ${name} } = await import(${module});
-    try { process.stdout.write(JSON.stringify(${name}(...JSON.parse(process.argv[1])))); }
-    catch (error) { process.stderr.write(error.message); process.exit(1); }`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(args)], {
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout);
-}
+/** Calls the script's own export; throws what it throws. */
+const call = (name: 'withExportAssetUrls' | 'exportedAssets', args: unknown[]) =>
+  callScriptExport(join(__dirname, 'asset-urls.mjs'), name, args);
 const rewrite = (value: unknown, files: string[]) => call('withExportAssetUrls', [value, files]);
 
 const H1 = '4db491455cf9ee9c7b0abc991504c568';

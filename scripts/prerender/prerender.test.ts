@@ -4,21 +4,11 @@
 // Each drawn address becomes a page of the export named as a host with clean addresses looks it
 // up, carrying its own markup, title, addresses and code, and the same inline scripts as every
 // other page (the host's policy names them by the hashes of index.html).
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { callScriptExport } from '../../test/script-export';
 
-/** Calls the script's own export in Node (Jest does not load its ES modules); throws what it throws. */
-function call(name: string, args: unknown[]): unknown {
-  const module = JSON.stringify(join(__dirname, 'prerender.mjs'));
-  const script = `const { ${name} } = await import(${module});
-    try { process.stdout.write(JSON.stringify(${name}(...JSON.parse(process.argv[1])))); }
-    catch (error) { process.stderr.write(error.message); process.exit(1); }`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(args)], {
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(result.stderr);
-  return JSON.parse(result.stdout);
-}
+/** Calls the script's own export; throws what it throws. */
+const call = (name: string, args: unknown[]) => callScriptExport(join(__dirname, 'prerender.mjs'), name, args);
 
 describe('the file of an address', () => {
   test.each([
