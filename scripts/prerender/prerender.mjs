@@ -13,6 +13,9 @@ import { DRAWN_FOR_META, earlyPageScript, otherAddressShell, pageStyle, scriptsA
 
 const root = join(import.meta.dirname, '..', '..');
 const ENTRY = join(root, 'src', 'shell', 'first-screen-entry.ts');
+// The template's line for a browser without scripts, and the comment above it: a drawn page shows
+// and its links work without them.
+const NO_SCRIPT_NOTE = /(<!--[^>]*?-->\s*)?<noscript>[\s\S]*?<\/noscript>/;
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 // The font library's own style element, so it sees the page's faces as declared; the mark tells
 // the app the page was drawn ahead (src/ui/theme/fonts.ts).
@@ -152,6 +155,7 @@ export function withFirstScreen(page, screen, drawn, chunks = []) {
   const titled =
     drawn.path === '/' ? page : page.replace(/<title>[^<]*<\/title>/, `<title>${text(drawn.title)}</title>`);
   return titled
+    .replace(NO_SCRIPT_NOTE, '')
     .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${head}</head>`)
     .replace(

@@ -29,7 +29,9 @@ describe('the file of an address', () => {
 const TEMPLATE =
   '<!doctype html><html><head><title>"App" Wallpapers</title>' +
   '<script src="/_expo/static/js/web/index-0123.js" defer></script></head>' +
-  '<body><div id="root"></div></body></html>';
+  '<body>\n    <!-- Use static rendering to support running without JavaScript. -->\n' +
+  '    <noscript>\n      You need to enable JavaScript to run this app.\n    </noscript>\n' +
+  '<div id="root"></div></body></html>';
 
 const SCREEN = {
   fontCss: '@font-face{font-family:Roboto}',
@@ -76,6 +78,9 @@ test('each page carries its own markup, title, addresses and code, and the same 
   // The picture's preload goes to the head, and the app's script no longer runs on its own.
   expect(terms.indexOf('/assets/about/terms.jpg')).toBeLessThan(terms.indexOf('</head>'));
   expect(terms).not.toContain('defer></script>');
+
+  // Drawn, a page shows and its links work without scripts: no line says they are needed.
+  for (const page of [home, terms]) expect(page).not.toMatch(/noscript|enable JavaScript|without JavaScript/);
 
   expect(inlineScripts(terms)).toEqual(inlineScripts(home));
   expect(inlineScripts(home).length).toBeGreaterThan(0);
