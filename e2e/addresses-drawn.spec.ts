@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appReady, DASHBOARD_PATH } from './support/app';
+import { appReady, DASHBOARD_PATH, recordErrors } from './support/app';
 import { APP_SCRIPTS, holdScripts } from './support/hold-scripts';
 
 // Every address the app draws the same for every visitor comes drawn in its own page: before any
@@ -56,16 +56,6 @@ const ADDRESSES: readonly Address[] = [
     pictures: (page) => page.locator('[data-testid="gallery-tile"] img').first(),
   },
 ];
-
-/** Errors on the page, and React's words for a drawn page it could not take over. */
-function recordErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /hydrat|#41[89]|#42[35]/i.test(message.text())) errors.push(message.text());
-  });
-  return errors;
-}
 
 const hydrated = appReady;
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD_PATH, GALLERY_TITLES } from './support/app';
+import { DASHBOARD_PATH, GALLERY_TITLES, recordErrors } from './support/app';
 import { APP_SCRIPTS, ENTRY_SCRIPT, holdScripts } from './support/hold-scripts';
 
 const FIRST_GALLERY = /\/photogallery_1620462401_fea1f10fb2$/;
@@ -40,15 +40,6 @@ function drawnBoxes(page: Page) {
       return { key: `${index}:${name}`, x, y, width, height };
     });
   });
-}
-
-function recordErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && /hydrat|#41[89]|#42[35]/i.test(message.text())) errors.push(message.text());
-  });
-  return errors;
 }
 
 test.describe('the first screen comes with the page', () => {

@@ -26,3 +26,13 @@ export const appReady = (page: Page) =>
     const seen = window as { __EXPO_ROUTER_HYDRATE__?: unknown; __earlyTaps?: { done: boolean } };
     return seen.__EXPO_ROUTER_HYDRATE__ !== true || seen.__earlyTaps?.done === true;
   });
+
+/** Errors on the page, and React's words for a drawn page it could not take over. */
+export function recordErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /hydrat|#41[89]|#42[35]/i.test(message.text())) errors.push(message.text());
+  });
+  return errors;
+}
