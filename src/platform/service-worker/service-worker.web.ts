@@ -7,6 +7,7 @@
 // in a chunk of its own, so the first screen's scripts do not carry it.
 import { logger } from '#/lib/logger';
 import { fetchAheadAllowed, type ConnectionHints } from '#/lib/fetch-ahead';
+import { pageSignals, type PageSignals } from '#/lib/after-first-screen';
 import type { OfflineWorkerModule, WaitingUpdate } from './service-worker-types';
 
 export const WORKER_URL = '/sw.js';
@@ -15,8 +16,6 @@ export const OFFLINE_WORKER_OFF = 'Offline worker: off, as the browser asks to s
 
 // A picture that never arrives must not keep the worker away for good.
 const LOAD_AT_MOST_MS = 10_000;
-// An idle moment comes within this long even on a page that keeps the browser busy.
-const IDLE_AT_MOST_MS = 2_000;
 // A tab left open asks for a newer build when it is shown again, at most this often.
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
@@ -29,7 +28,7 @@ export interface WorkerHandle {
 }
 
 /** What the page offers; a browser's is `browserPage()`. */
-export interface OfflineWorkerPage {
+export interface OfflineWorkerPage extends PageSignals {
   /** Whether the browser can run the worker here (a worker API, a secure origin, a production build). */
   readonly supported: boolean;
   /** What the browser says of its line; undefined where it says nothing. */
@@ -38,10 +37,6 @@ export interface OfflineWorkerPage {
   controlled(): boolean;
   /** Calls `listener` whenever another worker takes control of the page. */
   onControllerChange(listener: () => void): void;
-  loaded(): boolean;
-  onLoad(listener: () => void): void;
-  idle(task: () => void): void;
-  wait(ms: number, task: () => void): void;
   /** Calls `listener` whenever the page is shown again; returns the way to stop. */
   onShown(listener: () => void): () => void;
   now(): number;
@@ -49,12 +44,7 @@ export interface OfflineWorkerPage {
   createWorker(url: string): Promise<WorkerHandle>;
 }
 
-type BrowserGlobal = typeof globalThis & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-};
-
 export function browserPage(): OfflineWorkerPage {
-  const browser = globalThis as BrowserGlobal;
   const hasDocument = typeof document !== 'undefined';
   return {
     supported:
@@ -66,18 +56,7 @@ export function browserPage(): OfflineWorkerPage {
     connection: () => (navigator as { connection?: ConnectionHints }).connection,
     controlled: () => navigator.serviceWorker.controller !== null,
     onControllerChange: (listener) => navigator.serviceWorker.addEventListener('controllerchange', () => listener()),
-    loaded: () => !hasDocument || document.readyState === 'complete',
-    onLoad: (listener) => window.addEventListener('load', () => listener(), { once: true }),
-    idle: (task) => {
-      if (typeof browser.requestIdleCallback === 'function') {
-        browser.requestIdleCallback(() => task(), { timeout: IDLE_AT_MOST_MS });
-      } else {
-        setTimeout(task, 0);
-      }
-    },
-    wait: (ms, task) => {
-      setTimeout(task, ms);
-    },
+    ...pageSignals(),
     onShown: (listener) => {
       const changed = () => {
         if (document.visibilityState === 'visible') listener();

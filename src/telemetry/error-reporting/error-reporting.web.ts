@@ -4,7 +4,7 @@
 // first screen has loaded, gets all of it in order.
 import { logger } from '#/lib/logger';
 import type { ErrorReportConfig } from '../telemetry-config';
-import { afterFirstScreen, pageSignals } from './after-first-screen';
+import { afterFirstScreen, pageSignals } from '#/lib/after-first-screen';
 import type { ReportingScope } from './client-start';
 import { downloadWithRetry, type DownloadRetry } from './client-download';
 import { noteEarlyPageCrumbs } from './early-page-crumbs';

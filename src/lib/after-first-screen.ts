@@ -1,6 +1,6 @@
-// When the browser's error-reporting client may come in: not while the first screen's own files
-// (its covers, fonts and scripts) are still arriving, since on a slow line its download would
-// hold them back. The early handler keeps everything meanwhile.
+// When work the first screen does not need may start in the browser (the error-reporting client,
+// the offline worker): not while the first screen's own files (its covers, fonts and scripts) are
+// still arriving, since on a slow line its downloads would hold them back.
 
 /** What the page tells about its loading; a browser's is `pageSignals()`. */
 export interface PageSignals {
