@@ -1,6 +1,5 @@
-// A page drawn at build time is hydrated, not drawn anew. A page whose code comes in a chunk of
-// its own must have that code in first: drawn without it, the page would differ from its markup
-// and React would throw the markup away.
+// The code a page drawn at build time needs before it is hydrated: the build preloads it in the
+// page, and the browser's root waits for it (first-screen-code-wait.web.ts).
 import type { AppConfig } from './config/app-config';
 import { EXTRA_PAGES } from './config/app-navigator';
 import { buildLinking, buildRouteTable } from './navigation/route-table';
@@ -24,32 +23,4 @@ export function pageCodeAt(config: AppConfig, path: string): LazyPageName[] {
     if (name !== undefined) names.add(name);
   }
   return [...names];
-}
-
-/** What the page tells the app before it runs (scripts/prerender/page-scripts.mjs). */
-interface PageHints {
-  readonly __EXPO_ROUTER_HYDRATE__?: unknown;
-  readonly location?: { readonly pathname?: string };
-}
-
-/**
- * Where the page asks to be hydrated, the download of the code its drawn pages need; null
- * where nothing is to wait for (a page drawn anew, the phones). When that code does not come,
- * hydrating would throw the page away with an error: `drawAnew` is called instead, and the wait
- * never ends.
- */
-export function drawnPageCode(
-  config: AppConfig,
-  loadPageCode: (name: LazyPageName) => Promise<unknown>,
-  drawAnew: () => void,
-  page: PageHints = globalThis as PageHints,
-): Promise<unknown> | null {
-  const path = page.location?.pathname;
-  if (page.__EXPO_ROUTER_HYDRATE__ !== true || typeof path !== 'string') return null;
-  const names = pageCodeAt(config, path);
-  if (names.length === 0) return null;
-  return Promise.all(names.map(loadPageCode)).catch(() => {
-    drawAnew();
-    return new Promise<never>(() => undefined);
-  });
 }

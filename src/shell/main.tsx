@@ -19,9 +19,7 @@ import type { AppConfig } from './config/app-config';
 import { buildAppConfig } from './config/build-app-config';
 import { launch, reportZoneError, runGuarded } from '#/lib/guarded-zone';
 import { mountRoot } from './root-host';
-import { drawnPageCode } from './first-screen-code';
-import { loadPageCode } from './navigation/lazy-pages';
-import { drawAnew } from './draw-anew';
+import { drawnPageWait } from './first-screen-code-wait';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
 import { appSlots } from './app-slots';
@@ -43,10 +41,7 @@ function appRunner(config: AppConfig): void {
   const ratePrompt = new RatePrompt();
   const root = <AppRoot config={config} gate={gate} slots={appSlots(ads)} ratePrompt={ratePrompt} />;
   // A page drawn ahead is hydrated once the code of its pages is in; drawn anew if it fails to come.
-  mountRoot(
-    root,
-    drawnPageCode(config, loadPageCode, () => drawAnew(root)),
-  );
+  mountRoot(root, drawnPageWait(config, root));
   launch(() => sendFlurryUserId(config.flurryUserId));
   // Counts this launch; the screens' checks wait for it.
   launch(() => ratePrompt.setUp(config.ratePrompt));
