@@ -199,3 +199,11 @@ describe('GalleryGrid columns by window width', () => {
     }
   });
 });
+
+test('a phone window not measured yet gives cells of no size in pixels, not a CSS length', () => {
+  // Native layout takes numbers and percentages only; a CSS length is refused.
+  setWindow(0, 0);
+  renderGrid();
+  const style = StyleSheet.flatten(screen.getByRole('button', { name: 'Picture 1' }).props.style);
+  expect([style.width, style.height]).toEqual([0, 0]);
+});

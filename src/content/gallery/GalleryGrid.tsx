@@ -1,33 +1,20 @@
-import {
-  createContext,
-  forwardRef,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ForwardedRef,
-} from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useMemo, useRef, useState, type ForwardedRef } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   View,
-  type DimensionValue,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { pictureKey, type PictureItem } from '../model/picture';
 import { GalleryThumbnail } from './GalleryThumbnail';
 import { isPaginationTrigger } from './pagination-trigger';
-import { galleryColumns, galleryColumnSteps, GRID_SPACING } from '../grid/wide-columns';
+import { galleryColumns, GRID_SPACING } from '../grid/wide-columns';
 import { useWindowSize } from '#/ui/frame/window-size';
+import { drawnGridParts } from './drawn-grid';
 
 export const GRID_KEY = 'galleryPhotosGridView';
 
@@ -51,57 +38,6 @@ function RowGap() {
 export function cellSize(width: number, columns: number): number {
   return Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
 }
-
-/**
- * A cell's side as the grid draws it: in pixels once the width is known; before (a page drawn at
- * build time) as the same share of the row in CSS, so the drawn cells have their size already.
- */
-export function cellSide(width: number, columns: number): DimensionValue {
-  if (width > 0) return cellSize(width, columns);
-  // The browser takes any CSS length; the phones always know their width.
-  return shareOfRow(columns) as DimensionValue;
-}
-
-const shareOfRow = (columns: number) => `calc((100% - ${GRID_SPACING * (columns - 1)}px) / ${columns})`;
-
-/**
- * The drawn grid's cells laid out for every window width by media queries: its rows let their
- * cells flow into the list's wrapping row, and each width gets its own count's share, so the
- * drawn page has the columns the app will lay out once it knows the window.
- */
-export function drawnGridRules(configured: number): string {
-  const cell = `[data-testid="${GRID_KEY}"] [data-testid^="thumbnail-"]`;
-  return galleryColumnSteps(configured)
-    .map(({ minWidth, columns }) => {
-      const rule = `${cell}{width:${shareOfRow(columns)}!important}`;
-      return minWidth === 0 ? rule : `@media (min-width:${minWidth}px){${rule}}`;
-    })
-    .join('');
-}
-
-const DrawnContext = createContext(false);
-
-/**
- * The browser's list cell, as the list's own: a drawn row lets its cells take part in the list's
- * wrapping row. The same element type before and after, so hydrating keeps the drawn cells.
- */
-function WebCell({
-  style,
-  onLayout,
-  children,
-}: {
-  readonly style?: StyleProp<ViewStyle>;
-  readonly onLayout?: (event: LayoutChangeEvent) => void;
-  readonly children?: React.ReactNode;
-}) {
-  const drawn = useContext(DrawnContext);
-  return (
-    <View style={drawn ? styles.contents : style} onLayout={onLayout}>
-      {children}
-    </View>
-  );
-}
-const WEB_CELL = Platform.OS === 'web' ? WebCell : undefined;
 
 // Keys are the pictures' own; a picture listed twice gets its position added.
 function cellKeys(items: readonly PictureItem[]): string[] {
@@ -131,7 +67,13 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
   const [measured, setMeasured] = useState<{ readonly width: number; readonly window: number } | null>(null);
   const gridWidth = measured !== null && measured.window === window.width ? measured.width : window.width;
   const size = cellSize(gridWidth, columns);
-  const side = cellSide(gridWidth, columns);
+  // Drawn at build time, or being hydrated: no width is known yet.
+  const unmeasured = gridWidth === 0;
+  const ahead = useMemo(
+    () => drawnGridParts(unmeasured, columns, phoneColumns, GRID_KEY),
+    [unmeasured, columns, phoneColumns],
+  );
+  const side = ahead?.side ?? size;
   const rowHeight = size + GRID_SPACING;
   const previousOffset = useRef(0);
   const keys = useMemo(() => cellKeys(items), [items]);
@@ -222,47 +164,36 @@ export const GalleryGrid = forwardRef<FlatList<PictureItem>, GalleryGridProps>(f
     [side, placeholderColor, onOpen, cellsNamedByPlace],
   );
 
-  // Drawn at build time, or being hydrated: no width is known yet.
-  const drawn = gridWidth === 0;
-  const drawnRules = useMemo(() => drawnGridRules(phoneColumns), [phoneColumns]);
-
-  return (
-    <>
-      {drawn && Platform.OS === 'web' ? <style>{drawnRules}</style> : null}
-      <DrawnContext.Provider value={drawn}>
-        <FlatList
-          ref={attach}
-          // A list cannot change its count of columns in place.
-          key={`${GRID_KEY}:${columns}`}
-          testID={GRID_KEY}
-          style={styles.grid}
-          data={items}
-          numColumns={columns}
-          keyExtractor={(_, index) => keys[index] ?? String(index)}
-          renderItem={renderItem}
-          columnWrapperStyle={drawn ? styles.contents : columns > 1 ? styles.row : undefined}
-          contentContainerStyle={drawn ? styles.drawnRows : undefined}
-          CellRendererComponent={WEB_CELL}
-          ItemSeparatorComponent={drawn ? undefined : RowGap}
-          refreshControl={refreshControl}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={onLayout}
-          onContentSizeChange={(_, height) => {
-            if (replaced()) return;
-            contentHeight.current = height;
-            restoreRow();
-          }}
-        />
-      </DrawnContext.Provider>
-    </>
+  const grid = (
+    <FlatList
+      ref={attach}
+      // A list cannot change its count of columns in place.
+      key={`${GRID_KEY}:${columns}`}
+      testID={GRID_KEY}
+      style={styles.grid}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={renderItem}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={RowGap}
+      {...ahead?.listProps}
+      refreshControl={refreshControl}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={(_, height) => {
+        if (replaced()) return;
+        contentHeight.current = height;
+        restoreRow();
+      }}
+    />
   );
+  return ahead === null ? grid : ahead.wrap(grid);
 });
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
   row: { gap: GRID_SPACING },
   rowGap: { height: GRID_SPACING },
-  contents: { display: 'contents' },
-  drawnRows: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING },
 });
