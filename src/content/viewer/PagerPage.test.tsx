@@ -1,4 +1,5 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, render, screen } from '@testing-library/react-native';
 import { buildAppConfig } from '#/shell/config/build-app-config';
 import type { GalleryModule } from '#/shell/config/app-config';
@@ -57,4 +58,25 @@ test('in the browser the control keeps what a tap does as its name and points to
   const shown = screen.getByTestId('viewer-page-3');
   expect(shown.props.nativeID).toBeTruthy();
   expect(pager.props['aria-describedby']).toBe(shown.props.nativeID);
+});
+
+test('on a phone whose window is not measured yet, the page and its picture are sized in pixels', async () => {
+  const size = { width: 0, height: 0, scale: 1, fontScale: 1 };
+  const measured = Dimensions.get('window');
+  Dimensions.set({ window: size, screen: size });
+  try {
+    render(
+      <TestProviders config={config} navigator={fakeNavigator()}>
+        <PictureViewer gallery={gallery} startIndex={3} onBack={() => undefined} />
+      </TestProviders>,
+    );
+    await act(async () => undefined);
+    const page = screen.getByTestId('viewer-page-3');
+    // Native layout takes numbers and percentages only; a CSS length is refused.
+    const picture = page.children[0] as ReactTestInstance;
+    const boxes = [StyleSheet.flatten(page.props.style), StyleSheet.flatten(picture.props.style)];
+    for (const box of boxes) expect([typeof box.width, typeof box.height]).toEqual(['number', 'number']);
+  } finally {
+    Dimensions.set({ window: measured, screen: measured });
+  }
 });

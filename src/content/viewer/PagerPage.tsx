@@ -1,5 +1,5 @@
 import { memo, useId, useState } from 'react';
-import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Image } from 'expo-image';
 import { PictureFailed } from '#/content/picture-image/PictureFailed';
@@ -9,6 +9,7 @@ import { pictureKey, type PictureItem } from '#/content/model/picture';
 import { pictureLabel } from '#/content/model/picture-label';
 import { useAppConfig } from '#/shell/config';
 import { viewerHeroId } from './hero-flight-core';
+import { drawnPageBoxes } from './drawn-page';
 import type { PageGeometry, PagerValues } from './pager-motion';
 import type { Size } from './zoom-geometry';
 
@@ -78,11 +79,10 @@ export const PagerPage = memo(function PagerPage({
   });
   const missingSize = !(picture.image.width > 0 && picture.image.height > 0);
   const label = pictureLabel(useAppConfig(), picture);
-  // A page drawn at build time knows no frame: the page fills the pager and the picture is fitted
-  // by CSS, as the frame of the window will fit it.
-  const drawn = frame.width === 0;
-  const pageBox = drawn ? styles.drawnPage : { left, width: frame.width, height: frame.height };
-  const pictureBox = drawn ? drawnPictureBox(picture) : { width: geometry.width, height: geometry.height };
+  // A page drawn at build time knows no frame.
+  const drawn = frame.width === 0 ? drawnPageBoxes(picture) : null;
+  const pageBox = drawn?.page ?? { left, width: frame.width, height: frame.height };
+  const pictureBox = drawn?.picture ?? { width: geometry.width, height: geometry.height };
 
   return (
     <View
@@ -127,17 +127,7 @@ export const PagerPage = memo(function PagerPage({
   );
 });
 
-/** The picture contained in the window, as CSS: the pager fills the window. */
-function drawnPictureBox(picture: PictureItem) {
-  const { width, height } = picture.image;
-  if (!(width > 0 && height > 0)) return styles.fill;
-  const ratio = Number((width / height).toFixed(6));
-  // The browser takes any CSS length; the phones always know their frame.
-  return { width: `min(100vw, calc(100vh * ${ratio}))` as DimensionValue, aspectRatio: ratio };
-}
-
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  drawnPage: { left: 0, width: '100%', height: '100%' },
   fill: { width: '100%', height: '100%' },
 });
