@@ -51,12 +51,14 @@ describe('the addresses drawn at build time', () => {
 describe('the code a drawn address waits for', () => {
   test.each<[string, LazyPageName[]]>([
     ['/', []],
-    [galleryPath, []],
+    // A gallery shows pictures: its page and their records come apart from the first screen.
+    [galleryPath, ['gallery']],
     ['/about', ['about']],
     // Terms sits on About: both are drawn.
     ['/about/terms', ['about', 'terms']],
     ['/favourites', ['favourites']],
-    [`/viewer${galleryPath}/3`, ['viewer']],
+    // The viewer sits on its gallery: both are drawn.
+    [`/viewer${galleryPath}/3`, ['gallery', 'viewer']],
     ['/favourites/some-picture', ['favourites', 'viewer']],
     ['/no-such-page', []],
   ])('%s: %j', (path, names) => {

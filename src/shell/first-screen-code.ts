@@ -19,7 +19,8 @@ export function pageCodeAt(config: AppConfig, path: string): LazyPageName[] {
   const state = linking.getStateFromPath?.(path, linking.config);
   const names = new Set<LazyPageName>();
   for (const route of state?.routes ?? []) {
-    const name = table.get(route.name)?.kind === 'about' ? 'about' : EXTRA_PAGE_CODE[route.name];
+    const kind = table.get(route.name)?.kind;
+    const name = kind === 'about' || kind === 'gallery' ? kind : EXTRA_PAGE_CODE[route.name];
     if (name !== undefined) names.add(name);
   }
   return [...names];

@@ -65,12 +65,15 @@ export interface FirstScreen {
 
 const ICONS: ReadonlySet<string> = new Set(Object.values(ICON_FAMILIES));
 
-// The web export names a page's chunk after the module it imports (lazy-pages.web.tsx).
-const CHUNK_NAMES: Readonly<Record<LazyPageName, string>> = {
-  about: 'AboutPage',
-  terms: 'TermsPage',
-  viewer: 'PictureViewerPage',
-  favourites: 'FavouritesPage',
+// The web export names a chunk after the module it imports (lazy-pages.web.tsx); the pages that
+// show pictures come with the pictures' records (picture-records.web.ts).
+const RECORDS_CHUNK = 'catalog-pictures';
+const CHUNK_NAMES: Readonly<Record<LazyPageName, readonly string[]>> = {
+  gallery: ['GalleryPage', RECORDS_CHUNK],
+  about: ['AboutPage'],
+  terms: ['TermsPage'],
+  viewer: ['PictureViewerPage', RECORDS_CHUNK],
+  favourites: ['FavouritesPage', RECORDS_CHUNK],
 };
 
 // The browser's registry hands out the registered root with its style sheet.
@@ -134,7 +137,7 @@ function render(): FirstScreen {
     if (pages.length === 0) shellHtml = renderToString(<FirstScreenShell theme={config.theme} />);
     // The browser opens its home at "/": that page serves the home's own address too.
     const drawnFor = path === '/' ? ['/', config.homeRoute] : [path];
-    const chunks = pageCodeAt(config, path).map((name) => CHUNK_NAMES[name]);
+    const chunks = [...new Set(pageCodeAt(config, path).flatMap((name) => CHUNK_NAMES[name]))];
     pages.push({ path, drawnFor, html, css: styleSheet(getStyleElement), title, chunks });
   }
   const fontCss = getServerResourceDescriptors()

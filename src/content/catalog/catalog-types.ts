@@ -28,18 +28,24 @@ export interface CatalogPicture extends CatalogImage {
   readonly thumbhash: string;
 }
 
+/** A gallery as the first screen knows it: its cover and its pictures' ids (`catalog.ts`). */
 export interface CatalogGallery {
   /** "photogallery_<seconds>_<10 hex>" */
   readonly folder: string;
   /** Creation time, Unix seconds. */
   readonly createdAt: number;
   readonly title: string;
-  /** Newest upload first. */
-  readonly pictures: readonly CatalogPicture[];
-  /** A picture of the same folder that is not one of `pictures`, or null. */
+  /** How many pictures it has. */
+  readonly pictureCount: number;
+  /** The newest picture's ThumbHash, shown on the tile until the cover is decoded; null without pictures. */
+  readonly coverPlaceholder: string | null;
+  /** A picture of the same folder that is not one of its pictures, or null. */
   readonly background: CatalogImage | null;
   /** 540×1080 centre crop of the newest picture, for the dashboard tile; null without pictures. */
   readonly cover: CatalogImage | null;
   /** The same crop at every width made of it, smallest first (`cover` among them); empty without a cover. */
   readonly coverSizes: readonly CatalogImage[];
 }
+
+/** Every gallery's pictures by its folder, newest upload first (`catalog-pictures.ts`). */
+export type CataloguedPictures = Readonly<Record<string, readonly CatalogPicture[]>>;

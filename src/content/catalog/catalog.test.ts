@@ -6,7 +6,8 @@ import { decode as decodeJpeg } from 'jpeg-js';
 import { thumbHashToApproximateAspectRatio, thumbHashToRGBA } from 'thumbhash';
 
 import { buildPlan, renderImage, renderWithPreviews } from '../../../scripts/content/render';
-import { galleryCatalog } from './catalog';
+import { galleryCatalog as galleries } from './catalog';
+import { cataloguedPictures } from './catalog-pictures';
 import type { CatalogImage } from './catalog-types';
 
 const ASSETS = join(__dirname, '../../../assets');
@@ -24,6 +25,9 @@ const GALLERIES: readonly [string, number, boolean][] = [
   ['photogallery_1620535555_3581786fc2', 12, true],
   ['photogallery_1620535684_674415cdbe', 16, false],
 ];
+
+// Each gallery with its pictures' records, as the pages that show them see it.
+const galleryCatalog = galleries.map((g) => ({ ...g, pictures: cataloguedPictures[g.folder] ?? [] }));
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
@@ -54,6 +58,14 @@ describe('gallery catalog', () => {
   it('lists the ten galleries in order, with their picture counts and backgrounds', () => {
     expect(galleryCatalog.map((g) => [g.folder, g.pictures.length, g.background !== null])).toEqual(GALLERIES);
     expect(galleryCatalog.reduce((n, g) => n + g.pictures.length, 0)).toBe(126);
+  });
+
+  it("counts each gallery's pictures and takes its cover placeholder as their records have them", () => {
+    expect(Object.keys(cataloguedPictures).sort()).toEqual(galleries.map((g) => g.folder).sort());
+    for (const g of galleryCatalog) {
+      expect([g.folder, g.pictureCount]).toEqual([g.folder, g.pictures.length]);
+      expect([g.folder, g.coverPlaceholder]).toEqual([g.folder, g.pictures[0]?.thumbhash ?? null]);
+    }
   });
 
   it('takes each creation time from the folder name and gives each gallery its own title', () => {

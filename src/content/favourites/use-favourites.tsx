@@ -9,9 +9,9 @@ import { FAVOURITES_NOT_LOADED, FavouritesStore, type FavouritesState } from './
 
 /** The app's favourites over the preferences' store, knowing the pictures of `config`. */
 export function createFavouritesStore(config: AppConfig): FavouritesStore {
-  const pictures = picturesById(config);
+  // Asked once favourites are read, which only pages showing pictures do.
   return new FavouritesStore({
-    isKnown: (id) => pictures.has(id),
+    isKnown: (id) => picturesById(config).has(id),
     report: reportZoneError,
     subscribeToChanges: subscribeToStoredChanges,
   });

@@ -3,6 +3,10 @@ import { buildSettings } from '../build-settings';
 import { dashboardTiles, findModule, resolvePageConfig, ScreenKindError } from './screen-lookup';
 import type { GalleryModule } from './app-config';
 import { InterstitialUnit } from '#/ads/ad-units';
+import { galleryCatalog } from '#/content/catalog/catalog';
+import { cataloguedPictures } from '#/content/catalog/catalog-pictures';
+import type { CataloguedPictures } from '#/content/catalog/catalog-types';
+import { PicturesNotLoadedError } from './screen-table';
 
 const config = buildAppConfig();
 const galleries = config.screens.filter((module): module is GalleryModule => module.kind === 'gallery');
@@ -163,6 +167,29 @@ describe('the configuration record', () => {
     unit.loading = true;
     expect(unit.loading).toBe(true);
     unit.loading = false;
+  });
+
+  test("a gallery's pictures and keywords are read from their records on first use, and frozen too", () => {
+    let records: CataloguedPictures | null = null;
+    const late = buildAppConfig(buildSettings, galleryCatalog, { loaded: () => records });
+    const gallery = late.screens.find((module): module is GalleryModule => module.kind === 'gallery')!;
+    const dashboard = findModule(late, late.homeRoute)!;
+    if (dashboard.kind !== 'dashboard') throw new Error('no dashboard');
+    // Before the records: the dashboard and the drawer have all they draw.
+    const tile = dashboardTiles(late, dashboard.config)[0]!;
+    expect(tile.kind === 'galleryTile' && [tile.countText, tile.coverPlaceholder]).toEqual([
+      '20',
+      galleryCatalog[0]!.coverPlaceholder,
+    ]);
+    expect(gallery.config.title).toBe(galleryCatalog[0]!.title);
+    expect(() => gallery.config.content).toThrow(PicturesNotLoadedError);
+    expect(() => gallery.config.keywords).toThrow(PicturesNotLoadedError);
+    records = cataloguedPictures;
+    expect(gallery.config.content).toEqual(galleries[0]!.config.content);
+    expect(gallery.config.keywords).toEqual(galleries[0]!.config.keywords);
+    expect(gallery.config.content).toBe(gallery.config.content);
+    expect(Object.isFrozen(gallery.config.content[0]!.thumbnail.sizes![0])).toBe(true);
+    expect(Object.isFrozen(gallery.config.keywords)).toBe(true);
   });
 
   test('build settings override the defaults without code changes', () => {

@@ -1,5 +1,7 @@
 import { galleryCatalog } from '#/content/catalog/catalog';
-import type { CatalogGallery } from '#/content/catalog/catalog-types';
+import type { CatalogGallery, CataloguedPictures } from '#/content/catalog/catalog-types';
+import { pictureRecords } from '#/content/catalog/picture-records';
+import type { ChunkLoader } from '#/lib/chunk-loader';
 import { InterstitialUnit } from '#/ads/ad-units';
 import { RATE_PROMPT_MESSAGE } from '#/engagement/rate-prompt-config';
 import { buildSettings, type BuildSettings } from '../build-settings';
@@ -28,23 +30,28 @@ function buildDrawer(screens: readonly ScreenModule[]): DrawerConfig {
 }
 
 // Frozen all the way down, except the interstitial units whose load state the ad code drives.
+// A value read on first use (a gallery's pictures) is not read here: it freezes itself.
 function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
   if (typeof value !== 'object' || value === null || seen.has(value) || value instanceof InterstitialUnit) {
     return value;
   }
   seen.add(value);
-  for (const child of Object.values(value)) deepFreeze(child, seen);
+  for (const property of Object.values(Object.getOwnPropertyDescriptors(value))) {
+    if ('value' in property) deepFreeze(property.value, seen);
+  }
   return Object.freeze(value);
 }
 
 export function buildAppConfig(
   settings: BuildSettings = buildSettings,
   catalog: readonly CatalogGallery[] = galleryCatalog,
+  pictures: Pick<ChunkLoader<CataloguedPictures>, 'loaded'> = pictureRecords,
 ): AppConfig {
-  const screens = buildScreenTable(catalog, {
-    developerPageUrl: settings.developerPageUrl,
-    termsUrl: settings.termsUrl,
-  });
+  const screens = buildScreenTable(
+    catalog,
+    { developerPageUrl: settings.developerPageUrl, termsUrl: settings.termsUrl },
+    () => pictures.loaded(),
+  );
   const config: AppConfig = {
     title: settings.displayTitle,
     appVersion: APP_VERSION,

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { galleryCatalog } from '#/content/catalog/catalog';
+import { cataloguedPictures } from '#/content/catalog/catalog-pictures';
 import type { CatalogGallery } from '#/content/catalog/catalog-types';
+import { readyChunk } from '#/lib/ready-chunk';
 import { DashboardGrid } from '#/content/dashboard/DashboardGrid';
 import { fakeNavigator, TestProviders } from '#test/test-utils';
 import { GalleryBody } from '#/content/gallery/GalleryBody';
@@ -16,12 +18,13 @@ import { dashboardTiles, findModule } from './screen-lookup';
 // The third gallery of the catalog with every picture taken out.
 const EMPTY = galleryCatalog[2]!;
 const catalog: readonly CatalogGallery[] = galleryCatalog.map((gallery) =>
-  gallery === EMPTY ? { ...gallery, pictures: [], cover: null, background: null } : gallery,
+  gallery === EMPTY ? { ...gallery, pictureCount: 0, coverPlaceholder: null, cover: null, background: null } : gallery,
 );
+const records = readyChunk({ ...cataloguedPictures, [EMPTY.folder]: [] });
 const EMPTY_ROUTE = `/${EMPTY.folder}`;
 
 function emptyGalleryConfig() {
-  const config = buildAppConfig(buildSettings, catalog);
+  const config = buildAppConfig(buildSettings, catalog, records);
   const module = findModule(config, EMPTY_ROUTE) as GalleryModule;
   return { config, module };
 }

@@ -1,6 +1,6 @@
 // The twelve screen modules of this build, built from the picture catalog.
-import type { CatalogGallery, CatalogImage } from '#/content/catalog/catalog-types';
-import type { AssetImage, PictureItem } from '#/content/model/picture';
+import type { CatalogGallery, CatalogImage, CatalogPicture, CataloguedPictures } from '#/content/catalog/catalog-types';
+import type { AssetImage, GalleryContent } from '#/content/model/picture';
 import type { GalleryTile, NativeCardTile, TileShape } from './dashboard-tiles';
 import { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, NATIVE_PLACEMENT } from './ad-placements';
 import { buildScreenTheme } from '#/ui/theme/app-theme';
@@ -58,21 +58,54 @@ function galleryRoute(gallery: CatalogGallery): string {
   return `/${gallery.folder}`;
 }
 
-function buildGalleryModule(gallery: CatalogGallery): GalleryModule {
-  const content: PictureItem[] = gallery.pictures.map((picture) => ({
-    image: assetImage(picture),
-    thumbnail: previewImage(picture.thumbnail, picture.thumbnailSizes),
-    placeholder: picture.thumbhash,
-    title: picture.id,
-    description: '',
-    fileName: `${picture.id}.jpg`,
-  }));
+function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const child of Object.values(value)) frozen(child);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** A gallery's pictures as its page shows them, frozen as the rest of the configuration is. */
+function pictureItems(pictures: readonly CatalogPicture[]): GalleryContent {
+  return frozen(
+    pictures.map((picture) => ({
+      image: assetImage(picture),
+      thumbnail: previewImage(picture.thumbnail, picture.thumbnailSizes),
+      placeholder: picture.thumbhash,
+      title: picture.id,
+      description: '',
+      fileName: `${picture.id}.jpg`,
+    })),
+  );
+}
+
+/** Thrown where a page reads a gallery's pictures before their records have come in. */
+export class PicturesNotLoadedError extends Error {
+  constructor(folder: string) {
+    super(`The pictures of ${folder} are read before their records have come in`);
+    this.name = 'PicturesNotLoadedError';
+  }
+}
+
+function buildGalleryModule(gallery: CatalogGallery, records: () => CataloguedPictures | null): GalleryModule {
+  // Read on first use: on the web the records come after the first screen, with the pages that show them.
+  let content: GalleryContent | null = null;
+  let keywords: readonly string[] | null = null;
+  const own = (): readonly CatalogPicture[] => {
+    const all = records();
+    if (all === null) throw new PicturesNotLoadedError(gallery.folder);
+    return all[gallery.folder] ?? [];
+  };
   const config: GalleryConfig = {
     kind: 'gallery',
     route: galleryRoute(gallery),
     icon: GALLERY_ICON,
     title: gallery.title,
-    keywords: ['photo', 'gallery', ...gallery.pictures.flatMap((picture) => [picture.id, picture.id])],
+    get keywords() {
+      keywords ??= Object.freeze(['photo', 'gallery', ...own().flatMap((picture) => [picture.id, picture.id])]);
+      return keywords;
+    },
     navigationMode: 'backButton',
     menuActions: [aboutMenuAction],
     screenTheme: buildScreenTheme('gallery'),
@@ -81,17 +114,21 @@ function buildGalleryModule(gallery: CatalogGallery): GalleryModule {
     bannerPlacements: [BANNER_PLACEMENT],
     interstitialPlacements: [INTERSTITIAL_PLACEMENT],
     nativePlacements: null,
-    content,
+    get content() {
+      content ??= pictureItems(own());
+      return content;
+    },
     columns: 2,
     tileStyle: 'GridTileStyle.imageOnly',
   };
   // A gallery without pictures still gets its tile and page; the page tells it is empty.
-  const cover = content.length > 0 && gallery.cover !== null ? gallery.cover : null;
+  const count = gallery.pictureCount;
+  const cover = count > 0 && gallery.cover !== null ? gallery.cover : null;
   const tile: GalleryTile = {
     kind: 'galleryTile',
     gallery: config,
     cover: cover === null ? null : previewImage(cover, gallery.coverSizes),
-    coverPlaceholder: cover === null ? null : content[0]!.placeholder,
+    coverPlaceholder: cover === null ? null : gallery.coverPlaceholder,
     title: config.title,
     subtitle: '',
     titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: '700', fontStyle: 'italic', color: 0xfff9f6f6 },
@@ -100,7 +137,7 @@ function buildGalleryModule(gallery: CatalogGallery): GalleryModule {
     shape: TILE_BORDER,
     cardColor: TILE_CARD_COLOR,
     extent: { columns: 1, cells: 2 },
-    countText: String(content.length),
+    countText: String(count),
   };
   return { kind: 'gallery', config, cards: { [DASHBOARD_ROUTE]: tile } };
 }
@@ -179,7 +216,8 @@ function buildAboutModule(addresses: AboutAddresses): AboutModule {
 export function buildScreenTable(
   catalog: readonly CatalogGallery[],
   addresses: AboutAddresses,
+  records: () => CataloguedPictures | null,
 ): readonly ScreenModule[] {
-  const galleries = catalog.map(buildGalleryModule);
+  const galleries = catalog.map((gallery) => buildGalleryModule(gallery, records));
   return [...galleries, buildDashboardModule(galleries), buildAboutModule(addresses)];
 }

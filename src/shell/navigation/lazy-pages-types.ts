@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
 type AboutProps = Parameters<typeof import('#/content/about/AboutPage').AboutPage>[0];
+type GalleryProps = Parameters<typeof import('#/content/gallery/GalleryPage').GalleryPage>[0];
 
 /** The pages whose code may come apart from the first screen's. */
-export type LazyPageName = 'about' | 'terms' | 'viewer' | 'favourites';
+export type LazyPageName = 'gallery' | 'about' | 'terms' | 'viewer' | 'favourites';
 
 /** The pages the first screen does not lead to directly, and the background fetch of their code. */
 export interface LazyPagesModule {
+  readonly GalleryPage: ComponentType<GalleryProps>;
   readonly AboutPage: ComponentType<AboutProps>;
   readonly TermsPage: ComponentType;
   readonly PictureViewerPage: ComponentType;

@@ -1,12 +1,13 @@
 // Phones carry every page in their one bundle: there is nothing to load on demand, nor to
 // fetch in the background.
 import { AboutPage } from '#/content/about/AboutPage';
+import { GalleryPage } from '#/content/gallery/GalleryPage';
 import { TermsPage } from '#/content/about/TermsPage';
 import { PictureViewerPage } from '#/content/viewer/PictureViewerPage';
 import { FavouritesPage } from '#/content/favourites/FavouritesPage';
 import type { LazyPageName, LazyPagesModule } from './lazy-pages-types';
 
-export { AboutPage, TermsPage, PictureViewerPage, FavouritesPage };
+export { GalleryPage, AboutPage, TermsPage, PictureViewerPage, FavouritesPage };
 
 export function prefetchPages(): void {}
 
@@ -15,6 +16,7 @@ export function loadPageCode(_name: LazyPageName): Promise<unknown> {
 }
 
 export const variant = {
+  GalleryPage,
   AboutPage,
   TermsPage,
   PictureViewerPage,

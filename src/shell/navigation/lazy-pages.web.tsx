@@ -1,12 +1,13 @@
-// Pages the first screen does not lead to directly load on demand, so the first screen
-// carries less code; once it is up, they are fetched in the background. The gallery grid
-// stays in the main bundle: it is one tap away and small.
+// Pages the first screen does not draw load on demand, so the first screen carries less code;
+// once it is up, they are fetched in the background. The pages that show pictures bring the
+// pictures' records with them.
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { logger } from '#/lib/logger';
 import { argbToCss, palette } from '#/ui/theme/palette';
 import { createPageLoader, type PageLoader } from '#/ui/navigation/page-loader';
 import { searchIndexChunk } from '#/content/search/search-index-chunk';
+import { pictureRecords } from '#/content/catalog/picture-records';
 import { signing } from '#/telemetry/analytics';
 import { drawerChunk } from '../drawer-chunk.web';
 import type { LazyPageName, LazyPagesModule } from './lazy-pages-types';
@@ -14,11 +15,21 @@ import { fetchAheadAllowed, type ConnectionHints } from '#/lib/fetch-ahead';
 import { prefetchInBackground, type OnlineSignal } from './prefetch';
 import { inQuietMoments, type InputTarget } from './quiet-moments';
 
+/** A page's code along with every picture's record. */
+function withPictures<T>(page: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([page(), pictureRecords.load()]).then(([loaded]) => loaded);
+}
+
 const loaders = {
+  gallery: createPageLoader(withPictures(() => import('#/content/gallery/GalleryPage').then((m) => m.GalleryPage))),
   about: createPageLoader(() => import('#/content/about/AboutPage').then((m) => m.AboutPage)),
   terms: createPageLoader(() => import('#/content/about/TermsPage').then((m) => m.TermsPage)),
-  viewer: createPageLoader(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
-  favourites: createPageLoader(() => import('#/content/favourites/FavouritesPage').then((m) => m.FavouritesPage)),
+  viewer: createPageLoader(
+    withPictures(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
+  ),
+  favourites: createPageLoader(
+    withPictures(() => import('#/content/favourites/FavouritesPage').then((m) => m.FavouritesPage)),
+  ),
 } satisfies Record<LazyPageName, { load(): Promise<unknown> }>;
 
 /**
@@ -58,6 +69,7 @@ export function loadPageCode(name: LazyPageName): Promise<unknown> {
   return loaders[name].load();
 }
 
+export const GalleryPage = lazyPage(loaders.gallery);
 export const AboutPage = lazyPage(loaders.about);
 export const TermsPage = lazyPage(loaders.terms);
 export const PictureViewerPage = lazyPage(loaders.viewer);
@@ -91,14 +103,15 @@ export function prefetchPages(): void {
   const window = (globalThis as { window?: Partial<OnlineSignal & InputTarget> }).window;
   const target = typeof window?.addEventListener === 'function' ? (window as OnlineSignal & InputTarget) : undefined;
   const options = { attempts: PREFETCH_ATTEMPTS, firstDelayMs: PREFETCH_FIRST_RETRY_MS, online: target };
-  // The viewer first: it is the largest and the next tap away from a gallery.
-  const chunks = [loaders.viewer, loaders.about, loaders.terms, ...pieces, loaders.favourites];
+  // A gallery first, a tap away from the dashboard; then the viewer, the largest and a tap away from a gallery.
+  const chunks = [loaders.gallery, loaders.viewer, loaders.about, loaders.terms, ...pieces, loaders.favourites];
   const tasks = chunks.map((chunk) => () => prefetchInBackground([chunk], options));
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => void }).requestIdleCallback;
   setTimeout(() => inQuietMoments(target, tasks, { quietMs: QUIET_MS, idle }), PREFETCH_DELAY_MS);
 }
 
 export const variant = {
+  GalleryPage,
   AboutPage,
   TermsPage,
   PictureViewerPage,

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { DashboardPage } from '#/content/dashboard/DashboardPage';
-import { GalleryPage } from '#/content/gallery/GalleryPage';
-import { AboutPage } from './lazy-pages';
+import { AboutPage, GalleryPage } from './lazy-pages';
 import type { ScreenModule } from '../config/app-config';
 import { useAppConfig } from '../config/app-config-context';
 import { resolvePageConfig } from '../config/screen-lookup';
