@@ -109,3 +109,22 @@ test('an address of a picture never visited opens offline in the page of the app
   expect((await workerState(page)).controlled).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test.describe('at three device pixels a point', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('after one visit, a reload offline in a window of another size draws every cover', async ({ page, context }) => {
+    // The first visit shows each cover at the width a phone asks for; the worker keeps that one.
+    // A wider window offline asks for a width neither the page nor the worker fetched.
+    await page.goto('/');
+    await expect(shownTitle(page)).toHaveText('VED Izizovede');
+    await untilInstalled(page);
+    await context.setOffline(true);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.reload();
+    await expect(shownTitle(page)).toHaveText('VED Izizovede');
+    await expect.poll(async () => (await picturesOnScreen(page)).drawn).toBeGreaterThanOrEqual(4);
+    expect((await picturesOnScreen(page)).empty).toBe(0);
+    await page.screenshot({ path: test.info().outputPath('offline-other-size-1280.png') });
+  });
+});

@@ -81,13 +81,18 @@ describe('the manifest', () => {
   });
 });
 
-describe('the pictures the dashboard preloads', () => {
+describe('the covers the worker keeps: one file of each picture the dashboard preloads', () => {
   test.each([
     [
-      'every candidate of a srcset, and a plain href',
-      '<link rel="preload" as="image" imageSrcSet="/a_w270.jpg 270w, /a.jpg 540w" imageSizes="50vw"/>' +
+      'the widest candidate up to 540 wide, and a plain href',
+      '<link rel="preload" as="image" imageSrcSet="/a_w270.jpg 270w, /a_w720.jpg 720w, /a.jpg 540w, /a_w405.jpg 405w" imageSizes="50vw"/>' +
         "<link rel=preload as=image href='/b.jpg'>",
-      ['/a_w270.jpg', '/a.jpg', '/b.jpg'],
+      ['/a.jpg', '/b.jpg'],
+    ],
+    [
+      'the narrowest when every candidate is wider',
+      '<link rel="preload" as="image" imagesrcset="/d_w1080.jpg 1080w, /d_w720.jpg 720w">',
+      ['/d_w720.jpg'],
     ],
     [
       'not scripts, fonts or other sites, and each once',

@@ -47,13 +47,19 @@ const PRELOAD_IMAGE = /<link\b(?=[^>]*\brel\s*=\s*["']?preload\b)(?=[^>]*\bas\s*
 const ATTRIBUTE = (/** @type {string} */ name) =>
   new RegExp(`\\b${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i');
 
+// The width kept of each cover: what a phone's half-screen tile shows at 3x (180 px). The page
+// already holds it on such a phone, so the install fetches nothing more for it; another window
+// offline gets it in place of the width it asks for.
+export const KEPT_COVER_WIDTH = 540;
+
 /**
- * The pictures a page preloads (a preload's href and every candidate of its image srcset), as
- * paths on the site, in the page's order, each once.
+ * The pictures a page preloads, one file each: a preload's href, or the widest candidate of its
+ * srcset up to `width` (the narrowest when all are wider). Paths on the site, in the page's order.
  * @param {string} html
+ * @param {number} [width]
  * @returns {string[]}
  */
-export function preloadedImages(html) {
+export function preloadedImages(html, width = KEPT_COVER_WIDTH) {
   /** @type {string[]} */
   const found = [];
   for (const [tag] of html.matchAll(PRELOAD_IMAGE)) {
@@ -61,20 +67,28 @@ export function preloadedImages(html) {
       const match = ATTRIBUTE(name).exec(tag);
       return match === null ? null : (match[2] ?? match[3] ?? match[4] ?? '');
     };
+    const candidates = (value('imagesrcset') ?? '')
+      .split(',')
+      .map((candidate) => candidate.trim().split(/\s+/))
+      .filter(([url]) => url)
+      .map(([url, descriptor]) => ({
+        url: /** @type {string} */ (url),
+        w: Number(/^(\d+)w$/.exec(descriptor ?? '')?.[1] ?? 0),
+      }))
+      .sort((a, b) => a.w - b.w);
     const href = value('href');
-    if (href !== null && href !== '') found.push(href);
-    const srcset = value('imagesrcset');
-    for (const candidate of srcset?.split(',') ?? []) {
-      const url = candidate.trim().split(/\s+/)[0];
-      if (url) found.push(url);
-    }
+    const chosen =
+      candidates.length > 0
+        ? (candidates.filter((candidate) => candidate.w <= width).pop() ?? candidates[0])?.url
+        : href || undefined;
+    if (chosen !== undefined) found.push(chosen);
   }
   return [...new Set(found.filter((url) => url.startsWith('/') && !url.startsWith('//')))];
 }
 
 /**
- * The dashboard's covers, from what its page preloads: each must be a file of the export, or the
- * worker's install would fail on every visit.
+ * The dashboard's covers, one width of each, from what its page preloads: each must be a file of
+ * the export, or the worker's install would fail on every visit.
  * @param {string} dir
  */
 export function coverEntries(dir) {
@@ -98,6 +112,25 @@ function isPicture({ url, request, sameOrigin }) {
     sameOrigin && request.method === 'GET' && request.destination === 'image' && url.pathname.startsWith('/assets/')
   );
 }
+
+// Offline, a picture asked for at a width the worker does not hold is answered with a width it
+// does: the same picture, sharper or softer, rather than an empty frame. Serialized into the
+// worker by Workbox, so it names nothing outside itself.
+export const otherWidthWhenOffline = {
+  /** @param {{ request: Request }} options */
+  handlerDidError: async ({ request }) => {
+    const picture = (/** @type {string} */ address) =>
+      new URL(address).pathname.replace(/(_w\d+)?\.[0-9a-f]{32}(@[\d.]+x)?(\.\w+)$/, '$3');
+    const wanted = picture(request.url);
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const key of await cache.keys()) {
+        if (picture(key.url) === wanted) return cache.match(key);
+      }
+    }
+    return undefined;
+  },
+};
 
 /**
  * The worker's route for a picture's own page, opened as a page (not fetched by a script).
@@ -168,6 +201,7 @@ export function workerSettings(dir, covers) {
             purgeOnQuotaError: true,
           },
           cacheableResponse: { statuses: [200] },
+          plugins: [otherWidthWhenOffline],
         },
       },
     ],
