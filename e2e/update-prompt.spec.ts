@@ -63,6 +63,7 @@ function deploy(site: OwnSite, build: string) {
   rmSync(`${site.root}-old`, { recursive: true, force: true });
 }
 
+// Set by the new build's main chunk as it runs, which may be just after the page's load.
 const runningBuild = (page: Page) => page.evaluate(() => document.documentElement.dataset.appBuild ?? 'first');
 
 /** Whether a newer build still waits, as the site's worker sees it. */
@@ -125,7 +126,7 @@ for (const size of [
     await page.keyboard.press('Enter');
     await loaded;
     await expect(shownTitle(page)).toHaveText('About');
-    expect(await runningBuild(page)).toBe('next');
+    await expect.poll(() => runningBuild(page)).toBe('next');
     await expect(page.getByText(NEW_VERSION)).toHaveCount(0);
   });
 }
@@ -143,7 +144,7 @@ test('without Reload, the next visit once the old tab is closed opens the new bu
   const later = await context.newPage();
   await later.goto(`${origin}/`);
   await expect(shownTitle(later)).toHaveText('VED Izizovede');
-  expect(await runningBuild(later)).toBe('next');
+  await expect.poll(() => runningBuild(later)).toBe('next');
   await expect(later.getByText(NEW_VERSION)).toHaveCount(0);
 });
 
@@ -165,13 +166,44 @@ test('after Reload in one tab, Reload in a second tab on the old build opens the
   await prompt(page).getByRole('button', { name: 'Reload', exact: true }).click();
   await loaded;
   await expect(shownTitle(page)).toHaveText('VED Izizovede');
-  expect(await runningBuild(page)).toBe('next');
+  await expect.poll(() => runningBuild(page)).toBe('next');
 
   // The newer build took over the second tab too; its Reload has nothing left to let in.
   const otherLoaded = other.waitForEvent('load');
   await prompt(other).getByRole('button', { name: 'Reload', exact: true }).click();
   await otherLoaded;
   await expect(shownTitle(other)).toHaveText('About');
-  expect(await runningBuild(other)).toBe('next');
+  await expect.poll(() => runningBuild(other)).toBe('next');
+  await expect(other.getByText(NEW_VERSION)).toHaveCount(0);
+});
+
+test('a second tab out of sight when another lets the new build in is on the new build when shown again', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  await other.goto(`${origin}/about`);
+  await expect(shownTitle(other)).toHaveText('About');
+  expect(await runningBuild(other)).toBe('first');
+
+  await page.reload();
+  const prompt = (tab: Page) => tab.getByRole('status').filter({ hasText: NEW_VERSION });
+  await expect(prompt(page)).toBeVisible({ timeout: 45_000 });
+  await expect(prompt(other)).toBeVisible({ timeout: 45_000 });
+  // Headless tabs are all on screen: this one is told it went behind another.
+  await other.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const otherLoaded = other.waitForEvent('load');
+  const loaded = page.waitForEvent('load');
+  await prompt(page).getByRole('button', { name: 'Reload', exact: true }).click();
+  await loaded;
+  await expect.poll(() => runningBuild(page)).toBe('next');
+
+  // Its old code would ask the new worker for chunks it no longer holds: it reloaded, where it was.
+  await otherLoaded;
+  await expect(shownTitle(other)).toHaveText('About');
+  await expect.poll(() => runningBuild(other)).toBe('next');
   await expect(other.getByText(NEW_VERSION)).toHaveCount(0);
 });

@@ -15,6 +15,8 @@ function fakePage({
   const log: string[] = [];
   const pending = { load: [] as (() => void)[], idle: [] as (() => void)[], timers: [] as (() => void)[] };
   let shown: (() => void) | null = null;
+  let hidden: (() => void) | null = null;
+  let visible = true;
   let now = 0;
   const worker: WorkerHandle = {
     register: () => {
@@ -37,9 +39,14 @@ function fakePage({
     onLoad: (listener) => pending.load.push(listener),
     idle: (task) => pending.idle.push(task),
     wait: (_ms, task) => pending.timers.push(task),
+    visible: () => visible,
     onShown: (listener) => {
       shown = listener;
       return () => (shown = null);
+    },
+    onHidden: (listener) => {
+      hidden = listener;
+      return () => (hidden = null);
     },
     now: () => now,
     reload: () => log.push('reload'),
@@ -62,7 +69,12 @@ function fakePage({
     emit: (type: 'waiting' | 'controllerchange') => listeners[type].forEach((listener) => listener()),
     show: (at: number) => {
       now = at;
+      visible = true;
       shown?.();
+    },
+    hide: () => {
+      visible = false;
+      hidden?.();
     },
   };
 }
@@ -174,6 +186,31 @@ describe('a newer build', () => {
     expect(browser.log).toEqual([]);
     updates[0]!.apply();
     expect(browser.log).toEqual(expected);
+  });
+
+  test.each([
+    ['out of sight: at once', true, ['reload']],
+    ['on screen: once it goes out of sight', false, []],
+  ] as const)('let in by another tab, it reloads this one %s, and only once', async (_, hiddenFirst, atTakeover) => {
+    const { browser } = await waiting();
+    if (hiddenFirst) browser.hide();
+    browser.emit('controllerchange');
+    expect(browser.log).toEqual(atTakeover);
+    browser.hide();
+    browser.show(1);
+    browser.hide();
+    expect(browser.log).toEqual(['reload']);
+  });
+
+  test("a page that stopped listening is not reloaded by another tab's takeover", async () => {
+    const browser = fakePage({ controlled: true });
+    const stop = startOfflineWorker(() => undefined, browser.page);
+    await browser.idle();
+    browser.log.length = 0;
+    browser.hide();
+    stop();
+    browser.emit('controllerchange');
+    expect(browser.log).toEqual([]);
   });
 
   test('a first visit taken by its own first worker neither reloads nor takes Reload as done', async () => {

@@ -2,7 +2,8 @@
 // first screen has loaded and the browser is idle: its install downloads the whole build, which
 // must not hold back the first screen's own files on a slow line. A newer build's worker waits
 // until the page lets it take over, so a page never runs code from two builds; after another tab
-// let it in, Reload here reloads at once. Where the browser asks to save data or its line
+// let it in, this one reloads once nobody is looking at it (its address keeps its place), and
+// Reload here reloads at once. Where the browser asks to save data or its line
 // is 2g or 3g there is no worker: its install would take the line. Its client comes
 // in a chunk of its own, so the first screen's scripts do not carry it.
 import { logger } from '#/lib/logger';
@@ -37,11 +38,23 @@ export interface OfflineWorkerPage extends PageSignals {
   controlled(): boolean;
   /** Calls `listener` whenever another worker takes control of the page. */
   onControllerChange(listener: () => void): void;
+  /** Whether the page is on screen now. */
+  visible(): boolean;
   /** Calls `listener` whenever the page is shown again; returns the way to stop. */
   onShown(listener: () => void): () => void;
+  /** Calls `listener` whenever the page goes out of sight (another tab, a minimised window). */
+  onHidden(listener: () => void): () => void;
   now(): number;
   reload(): void;
   createWorker(url: string): Promise<WorkerHandle>;
+}
+
+function onVisibility(visible: boolean, listener: () => void): () => void {
+  const changed = () => {
+    if ((document.visibilityState === 'visible') === visible) listener();
+  };
+  document.addEventListener('visibilitychange', changed);
+  return () => document.removeEventListener('visibilitychange', changed);
 }
 
 export function browserPage(): OfflineWorkerPage {
@@ -57,13 +70,9 @@ export function browserPage(): OfflineWorkerPage {
     controlled: () => navigator.serviceWorker.controller !== null,
     onControllerChange: (listener) => navigator.serviceWorker.addEventListener('controllerchange', () => listener()),
     ...pageSignals(),
-    onShown: (listener) => {
-      const changed = () => {
-        if (document.visibilityState === 'visible') listener();
-      };
-      document.addEventListener('visibilitychange', changed);
-      return () => document.removeEventListener('visibilitychange', changed);
-    },
+    visible: () => document.visibilityState === 'visible',
+    onShown: (listener) => onVisibility(true, listener),
+    onHidden: (listener) => onVisibility(false, listener),
     now: () => Date.now(),
     reload: () => window.location.reload(),
     createWorker: async (url) => {
@@ -84,6 +93,7 @@ export function startOfflineWorker(
   }
   let stopped = false;
   let stopShown: () => void = () => undefined;
+  let stopHidden: () => void = () => undefined;
   let started = false;
   const start = () => {
     if (started || stopped) return;
@@ -100,7 +110,8 @@ export function startOfflineWorker(
   const watch = async (worker: WorkerHandle) => {
     // The first worker to take a page nobody controlled serves this very build; a later one is a
     // newer build's, let in by this tab's Reload or another's. After another tab's, this one's
-    // Reload has nothing left to let in: it reloads at once.
+    // code is the old build's under a worker that no longer holds it: its next chunk would fail.
+    // It reloads out of sight, or at once on its own Reload.
     let controlledBefore = page.controlled();
     let newerInControl = false;
     let reloadOnChange = false;
@@ -110,7 +121,16 @@ export function startOfflineWorker(
         return;
       }
       newerInControl = true;
-      if (reloadOnChange) page.reload();
+      if (reloadOnChange || stopped) {
+        if (reloadOnChange) page.reload();
+        return;
+      }
+      if (!page.visible()) page.reload();
+      else
+        stopHidden = page.onHidden(() => {
+          stopHidden();
+          page.reload();
+        });
     });
     let applied = false;
     const update: WaitingUpdate = {
@@ -118,6 +138,7 @@ export function startOfflineWorker(
         if (applied) return;
         applied = true;
         if (newerInControl) {
+          stopHidden();
           page.reload();
           return;
         }
@@ -144,6 +165,7 @@ export function startOfflineWorker(
   return () => {
     stopped = true;
     stopShown();
+    stopHidden();
   };
 }
 
