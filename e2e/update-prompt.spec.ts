@@ -148,32 +148,41 @@ test('without Reload, the next visit once the old tab is closed opens the new bu
   await expect(later.getByText(NEW_VERSION)).toHaveCount(0);
 });
 
-test('after Reload in one tab, Reload in a second tab on the old build opens the new one too', async ({
-  page,
-  context,
-}) => {
-  // The second tab opened on the old build before the deploy's worker came.
+const prompt = (tab: Page) => tab.getByRole('status').filter({ hasText: NEW_VERSION });
+
+/**
+ * A second tab, opened at About on the old build before the deploy's worker came, and both tabs
+ * offering the new one.
+ */
+async function secondTabOnOldBuild(page: Page, context: BrowserContext) {
   const other = await context.newPage();
   await other.goto(`${origin}/about`);
   await expect(shownTitle(other)).toHaveText('About');
   expect(await runningBuild(other)).toBe('first');
-
   await page.reload();
-  const prompt = (tab: Page) => tab.getByRole('status').filter({ hasText: NEW_VERSION });
   await expect(prompt(page)).toBeVisible({ timeout: 45_000 });
   await expect(prompt(other)).toBeVisible({ timeout: 45_000 });
+  return other;
+}
+
+/** Reload pressed in `page`: it opens on the new build. */
+async function reloadInto(page: Page, title: string) {
   const loaded = page.waitForEvent('load');
   await prompt(page).getByRole('button', { name: 'Reload', exact: true }).click();
   await loaded;
-  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await expect(shownTitle(page)).toHaveText(title);
   await expect.poll(() => runningBuild(page)).toBe('next');
+}
+
+test('after Reload in one tab, Reload in a second tab on the old build opens the new one too', async ({
+  page,
+  context,
+}) => {
+  const other = await secondTabOnOldBuild(page, context);
+  await reloadInto(page, 'VED Izizovede');
 
   // The newer build took over the second tab too; its Reload has nothing left to let in.
-  const otherLoaded = other.waitForEvent('load');
-  await prompt(other).getByRole('button', { name: 'Reload', exact: true }).click();
-  await otherLoaded;
-  await expect(shownTitle(other)).toHaveText('About');
-  await expect.poll(() => runningBuild(other)).toBe('next');
+  await reloadInto(other, 'About');
   await expect(other.getByText(NEW_VERSION)).toHaveCount(0);
 });
 
@@ -181,25 +190,14 @@ test('a second tab out of sight when another lets the new build in is on the new
   page,
   context,
 }) => {
-  const other = await context.newPage();
-  await other.goto(`${origin}/about`);
-  await expect(shownTitle(other)).toHaveText('About');
-  expect(await runningBuild(other)).toBe('first');
-
-  await page.reload();
-  const prompt = (tab: Page) => tab.getByRole('status').filter({ hasText: NEW_VERSION });
-  await expect(prompt(page)).toBeVisible({ timeout: 45_000 });
-  await expect(prompt(other)).toBeVisible({ timeout: 45_000 });
+  const other = await secondTabOnOldBuild(page, context);
   // Headless tabs are all on screen: this one is told it went behind another.
   await other.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   });
   const otherLoaded = other.waitForEvent('load');
-  const loaded = page.waitForEvent('load');
-  await prompt(page).getByRole('button', { name: 'Reload', exact: true }).click();
-  await loaded;
-  await expect.poll(() => runningBuild(page)).toBe('next');
+  await reloadInto(page, 'VED Izizovede');
 
   // Its old code would ask the new worker for chunks it no longer holds: it reloaded, where it was.
   await otherLoaded;
