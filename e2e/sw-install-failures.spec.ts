@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { passThroughGate } from './support/interstitial';
 import { appBarButton, shownTitle } from './support/search';
-import { OwnSite, untilInstalled, workerState } from './support/sw';
+import { OwnSite, precachedPaths, untilInstalled, workerState } from './support/sw';
 
-// An install that cannot finish (a file of the build missing, no room left) leaves the app
-// working from the network as before, and a later visit installs once the cause is gone.
+// An install that cannot finish (a file of the build missing) leaves the app working from the
+// network as before, and a later visit installs once the cause is gone. Where there is no room
+// for the build, no install starts at all: a failed one would download as much on every visit.
 test.use({ serviceWorkers: 'allow' });
 
 interface Trouble {
@@ -25,16 +26,6 @@ const TROUBLES: Trouble[] = [
       return async () => renameSync(join(folder, `${chunk}.away`), join(folder, chunk));
     },
   },
-  {
-    name: 'the browser has no room left for the site',
-    async cause(_site, page, origin) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1024 * 1024 });
-      return async () => {
-        await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-      };
-    },
-  },
 ];
 
 /** Resolves once a worker was started for the site and its registration is gone again. */
@@ -44,6 +35,8 @@ async function installFailed(page: Page, context: BrowserContext) {
 }
 
 const GALLERY = '/photogallery_1620462907_a7989fd42d';
+const FULL_QUOTA = 1024 * 1024;
+const NO_ROOM = 'Offline worker: off, as the browser has no room left to keep the app';
 
 let site: OwnSite;
 
@@ -84,6 +77,57 @@ for (const trouble of TROUBLES) {
     expect(errors).toEqual([]);
   });
 }
+
+test('with no room left, a visit starts no install and drops what a failed one left; with room, one installs', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const origin = await site.start();
+  // An install that fails part way leaves some of the build's files behind.
+  const bringBack = await TROUBLES[0]!.cause(site, page, origin);
+  await page.goto(`${origin}/`);
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await installFailed(page, context);
+  expect(precachedPaths((await workerState(page)).caches).length).toBeGreaterThan(0);
+  await bringBack();
+
+  // The quota the browser holds the site to, and the one it tells the page: this browser's
+  // estimate does not see an overridden quota, so the page is told it too.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: FULL_QUOTA });
+  await context.addInitScript((quota) => {
+    if (sessionStorage.getItem('full') === null) return;
+    const estimate = navigator.storage.estimate.bind(navigator.storage);
+    navigator.storage.estimate = async () => ({ ...(await estimate()), quota });
+  }, FULL_QUOTA);
+  await page.evaluate(() => sessionStorage.setItem('full', '1'));
+  const workerRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/sw.js') workerRequests.push(request.url());
+  });
+  const noRoom = page.waitForEvent('console', (message) => message.text().includes(NO_ROOM));
+  await page.goto(`${origin}/`);
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await noRoom;
+  const state = await workerState(page);
+  expect({ registered: state.registered, precached: precachedPaths(state.caches), workerRequests }).toEqual({
+    registered: false,
+    precached: [],
+    workerRequests: [],
+  });
+  // Online the app goes on as without a worker.
+  await page.getByTestId('dashboard').getByRole('link', { name: 'Ocean Depths' }).click();
+  await passThroughGate(page, `${origin}${GALLERY}`);
+  await expect(shownTitle(page)).toHaveText('Ocean Depths');
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.evaluate(() => sessionStorage.removeItem('full'));
+  await page.goto(`${origin}/`);
+  await untilInstalled(page, site.root);
+  expect(errors).toEqual([]);
+});
 
 test('with the worker installed and the storage then full, galleries still show their pictures', async ({ page }) => {
   const errors: string[] = [];

@@ -40,7 +40,7 @@ export async function makeInstallable(dir) {
   if (!pages.includes('index.html')) throw new Error(`${dir} holds no index.html`);
   if (typeof config.icon !== 'string') throw new Error('The app config names no icon');
   writeWebManifest(dir, pages, config.web ?? {}, resolve(PROJECT, config.icon));
-  return writeServiceWorker(dir);
+  return writeServiceWorker(dir, pages);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

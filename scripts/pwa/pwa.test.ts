@@ -164,6 +164,19 @@ describe('an export made installable', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([192, 192]);
   });
 
+  test('every page tells what the first install stores, once, however often the step runs', () => {
+    const { bytes } = make();
+    make();
+    for (const page of ['/index.html', '/about.html', '/viewer/g1/0.html']) {
+      const stamps = [
+        ...readFileSync(join(dir, page), 'utf8').matchAll(/<meta name="offline-worker-bytes" content="(\d+)">/g),
+      ];
+      expect(stamps).toHaveLength(1);
+      // Measured before the stamp went in: off by the stamp's own bytes on the precached pages.
+      expect(Math.abs(Number(stamps[0]![1]) - bytes)).toBeLessThan(200);
+    }
+  });
+
   test('a new build makes a new worker; the same build the same one', () => {
     make();
     const first = worker();

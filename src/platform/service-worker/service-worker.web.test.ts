@@ -1,5 +1,10 @@
 import { setLogTransports, type LogRecord } from '#/lib/logger';
-import { startOfflineWorker, type OfflineWorkerPage, type WorkerHandle } from './service-worker.web';
+import {
+  OFFLINE_WORKER_NO_ROOM,
+  startOfflineWorker,
+  type OfflineWorkerPage,
+  type WorkerHandle,
+} from './service-worker.web';
 import type { ConnectionHints } from '#/lib/fetch-ahead';
 import type { WaitingUpdate } from './service-worker-types';
 
@@ -10,9 +15,14 @@ function fakePage({
   register = () => Promise.resolve(),
   controlled = false,
   connection = undefined as ConnectionHints | undefined,
+  // null: the browser or the page does not tell.
+  hasWorker = false as boolean | null,
+  installBytes = 7_000_000 as number | null,
+  freeBytes = 100_000_000 as number | null,
 } = {}) {
   const listeners: Record<'waiting' | 'controllerchange', (() => void)[]> = { waiting: [], controllerchange: [] };
   const log: string[] = [];
+  const storage = { leftoversDropped: 0 };
   const pending = { load: [] as (() => void)[], idle: [] as (() => void)[], timers: [] as (() => void)[] };
   let shown: (() => void) | null = null;
   let hidden: (() => void) | null = null;
@@ -34,6 +44,13 @@ function fakePage({
     supported,
     connection: () => connection,
     controlled: () => controlled,
+    hasWorker: () => Promise.resolve(hasWorker ?? undefined),
+    installBytes: () => installBytes ?? undefined,
+    freeBytes: () => Promise.resolve(freeBytes ?? undefined),
+    dropLeftovers: () => {
+      storage.leftoversDropped += 1;
+      return Promise.resolve();
+    },
     onControllerChange: (listener) => listeners.controllerchange.push(listener),
     loaded: () => loaded,
     onLoad: (listener) => pending.load.push(listener),
@@ -63,6 +80,7 @@ function fakePage({
   return {
     page,
     log,
+    storage,
     load: () => run(pending.load),
     idle: () => run(pending.idle),
     timeUp: () => run(pending.timers),
@@ -142,6 +160,30 @@ describe('when the worker is registered', () => {
       await browser.idle();
       expect(browser.log).toEqual(registered ? ['create /sw.js', 'register'] : []);
       expect(records.some((record) => record.message.startsWith('Offline worker: off'))).toBe(!registered);
+    } finally {
+      setLogTransports(before);
+    }
+  });
+
+  test.each([
+    ['no room for the first install: not registered, and said why', { freeBytes: 6_999_999 }, false, 1],
+    ['room for it', { freeBytes: 7_000_000 }, true, 1],
+    ['a browser that does not tell its room', { freeBytes: null }, true, 1],
+    ["a page that does not tell the install's size", { installBytes: null, freeBytes: 0 }, true, 1],
+    // The browser looks for a newer build itself; the installed one keeps most of its files.
+    ['a worker installed already, however full', { hasWorker: true, freeBytes: 0 }, true, 0],
+    ['a browser that cannot tell of its worker', { hasWorker: null, freeBytes: 0 }, true, 0],
+  ] as const)('%s', async (_, options, registered, dropped) => {
+    const records: LogRecord[] = [];
+    const before = setLogTransports([(record) => records.push(record)]);
+    try {
+      const browser = fakePage(options);
+      startOfflineWorker(() => undefined, browser.page);
+      await browser.idle();
+      expect(browser.log).toEqual(registered ? ['create /sw.js', 'register'] : []);
+      expect(records.some((record) => record.message === OFFLINE_WORKER_NO_ROOM)).toBe(!registered);
+      // With no worker, what a failed install left is dropped before the room is weighed.
+      expect(browser.storage.leftoversDropped).toBe(dropped);
     } finally {
       setLogTransports(before);
     }

@@ -14,6 +14,12 @@ import type { OfflineWorkerModule, WaitingUpdate } from './service-worker-types'
 export const WORKER_URL = '/sw.js';
 
 export const OFFLINE_WORKER_OFF = 'Offline worker: off, as the browser asks to save data or its line is slow';
+export const OFFLINE_WORKER_NO_ROOM = 'Offline worker: off, as the browser has no room left to keep the app';
+
+// Written into each page by the export: the bytes the worker's first install stores.
+const WORKER_BYTES_META = 'offline-worker-bytes';
+// What Workbox names the cache of a build's files.
+const PRECACHE_PREFIX = 'workbox-precache';
 
 // A picture that never arrives must not keep the worker away for good.
 const LOAD_AT_MOST_MS = 10_000;
@@ -36,6 +42,14 @@ export interface OfflineWorkerPage extends PageSignals {
   connection(): ConnectionHints | undefined;
   /** Whether a worker controls the page now. */
   controlled(): boolean;
+  /** Whether the site has a worker, installed or on its way; undefined where it cannot tell. */
+  hasWorker(): Promise<boolean | undefined>;
+  /** The bytes the worker's install stores, as the page says; undefined where it says nothing. */
+  installBytes(): number | undefined;
+  /** The bytes the browser still lets the site keep; undefined where it does not tell. */
+  freeBytes(): Promise<number | undefined>;
+  /** Deletes what a failed install left of the build's files. */
+  dropLeftovers(): Promise<void>;
   /** Calls `listener` whenever another worker takes control of the page. */
   onControllerChange(listener: () => void): void;
   /** Whether the page is on screen now. */
@@ -68,6 +82,19 @@ export function browserPage(): OfflineWorkerPage {
       window.isSecureContext,
     connection: () => (navigator as { connection?: ConnectionHints }).connection,
     controlled: () => navigator.serviceWorker.controller !== null,
+    hasWorker: async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
+    installBytes: () => {
+      const content = document.querySelector(`meta[name="${WORKER_BYTES_META}"]`)?.getAttribute('content');
+      const bytes = content ? Number(content) : NaN;
+      return Number.isFinite(bytes) && bytes > 0 ? bytes : undefined;
+    },
+    freeBytes: async () => {
+      const estimate = await navigator.storage?.estimate?.();
+      return estimate?.quota === undefined ? undefined : Math.max(0, estimate.quota - (estimate.usage ?? 0));
+    },
+    dropLeftovers: async () => {
+      for (const name of await caches.keys()) if (name.startsWith(PRECACHE_PREFIX)) await caches.delete(name);
+    },
     onControllerChange: (listener) => navigator.serviceWorker.addEventListener('controllerchange', () => listener()),
     ...pageSignals(),
     visible: () => document.visibilityState === 'visible',
@@ -100,12 +127,26 @@ export function startOfflineWorker(
     started = true;
     // A refused or failed install leaves the page as it is, served by the network; the next
     // visit tries again.
-    page
-      .createWorker(WORKER_URL)
-      .then((worker) => {
-        if (!stopped) return watch(worker);
+    roomToInstall()
+      .then(async (room) => {
+        if (!room) {
+          logger.info(OFFLINE_WORKER_NO_ROOM);
+          return;
+        }
+        const worker = await page.createWorker(WORKER_URL);
+        if (!stopped) await watch(worker);
       })
       .catch((error: unknown) => logger.debug('The offline worker was not installed', { error }));
+  };
+  // Only a first install is weighed: a newer build's reuses most of what the installed one keeps,
+  // and the browser looks for it on its own anyway. A failed first install leaves part of the
+  // build behind, which nothing will read.
+  const roomToInstall = async (): Promise<boolean> => {
+    if ((await page.hasWorker().catch(() => undefined)) !== false) return true;
+    await page.dropLeftovers().catch(() => undefined);
+    const needed = page.installBytes();
+    const free = needed === undefined ? undefined : await page.freeBytes().catch(() => undefined);
+    return needed === undefined || free === undefined || free >= needed;
   };
   const watch = async (worker: WorkerHandle) => {
     // The first worker to take a page nobody controlled serves this very build; a later one is a
