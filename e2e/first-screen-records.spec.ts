@@ -7,8 +7,11 @@ import { openDashboard, shownTitle } from './support/search';
 const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 const RECORDS_CHUNK = /\/_expo\/static\/js\/web\/catalog-pictures-[0-9a-f]+\.js$/;
 const GALLERY = '/photogallery_1620462907_a7989fd42d';
+const GRID_KEY = 'galleryPhotosGridView';
 
-test("the first screen's scripts carry no picture's record; the first gallery opened brings them", async ({ page }) => {
+test("the first screen's scripts carry no picture's record nor the grid; the first gallery opened brings them", async ({
+  page,
+}) => {
   // Held until the first screen is up, so a background fetch cannot bring the records unseen.
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
@@ -27,8 +30,9 @@ test("the first screen's scripts carry no picture's record; the first gallery op
   expect(firstScreen.length).toBeGreaterThan(0);
   for (const path of firstScreen) {
     const code = await (await page.request.get(path)).text();
-    // Every grid thumbnail is a "thumb_" file; the covers are "cover_" files.
-    expect([path, code.includes('/thumb_')]).toEqual([path, false]);
+    // Every grid thumbnail is a "thumb_" file; the covers are "cover_" files. Nor is the gallery's
+    // grid there (its key names its cells' rules), which a page other than a gallery may share.
+    expect([path, code.includes('/thumb_'), code.includes(GRID_KEY)]).toEqual([path, false, false]);
   }
 
   release();

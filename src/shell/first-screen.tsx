@@ -73,7 +73,7 @@ const CHUNK_NAMES: Readonly<Record<LazyPageName, readonly string[]>> = {
   about: ['AboutPage'],
   terms: ['TermsPage'],
   viewer: ['PictureViewerPage', RECORDS_CHUNK],
-  favourites: ['FavouritesPage', RECORDS_CHUNK],
+  favourites: ['FavouritesPage', 'GalleryPage', RECORDS_CHUNK],
 };
 
 // The browser's registry hands out the registered root with its style sheet.

@@ -7,8 +7,7 @@ import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { MaterialIcons } from '#/ui/theme/AppIcons';
 import { argbToCss } from '#/ui/theme/palette';
 import { useAppTheme } from '#/ui/theme/theme-context';
-import { GalleryGrid } from '../gallery/GalleryGrid';
-import { CentredSpinner } from '../gallery/GalleryPanels';
+import type { GalleryParts } from '../gallery/GalleryPage';
 import { pictureKey } from '../model/picture';
 import { flyToViewer } from '../viewer/hero-flight';
 import { favouritePictures, favouritesGallery } from './favourite-pictures';
@@ -21,16 +20,19 @@ export const NO_FAVOURITES_HINT = 'Tap the heart on a picture to keep it here.';
 const FRAME = favouritesGallery([]);
 const noMorePages = () => undefined;
 
-/** The favourite pictures in a gallery's grid; a picture opens the viewer over them. */
-export function FavouritesPage() {
+/**
+ * The favourite pictures in a gallery's grid; a picture opens the viewer over them. The grid is
+ * the gallery page's, handed in (`galleryParts`).
+ */
+export function FavouritesPage({ parts }: { readonly parts: GalleryParts }) {
   return (
     <ScreenFrame config={FRAME}>
-      <FavouritesBody />
+      <FavouritesBody parts={parts} />
     </ScreenFrame>
   );
 }
 
-function FavouritesBody() {
+function FavouritesBody({ parts: { GalleryGrid, CentredSpinner } }: { readonly parts: GalleryParts }) {
   const config = useAppConfig();
   const navigator = useAppNavigator();
   const theme = useAppTheme();

@@ -3,6 +3,8 @@ import type { GalleryConfig } from '#/shell/config';
 import { reportZoneError } from '#/lib/guarded-zone';
 import { stateItems } from './gallery-state';
 import { GalleryBody } from './GalleryBody';
+import { GalleryGrid } from './GalleryGrid';
+import { CentredSpinner } from './GalleryPanels';
 import { useFirstScreenPreload } from './gallery-preload';
 import { galleryRefresh } from './GalleryRefresh';
 import { fixedItems, useGallery } from './use-gallery';
@@ -19,3 +21,11 @@ export function GalleryPage({ config }: { config: GalleryConfig }) {
     </ScreenFrame>
   );
 }
+
+/**
+ * The grid and the spinner the favourites draw with. On the web they come in this page's chunk
+ * alone: imported by the favourites' chunk too, they would go into a chunk the first screen fetches.
+ */
+export const galleryParts = { GalleryGrid, CentredSpinner };
+
+export type GalleryParts = typeof galleryParts;

@@ -27,8 +27,16 @@ const loaders = {
   viewer: createPageLoader(
     withPictures(() => import('#/content/viewer/PictureViewerPage').then((m) => m.PictureViewerPage)),
   ),
+  // The favourites draw with the gallery's grid, which comes in the gallery's chunk.
   favourites: createPageLoader(
-    withPictures(() => import('#/content/favourites/FavouritesPage').then((m) => m.FavouritesPage)),
+    withPictures(() =>
+      Promise.all([import('#/content/favourites/FavouritesPage'), import('#/content/gallery/GalleryPage')]).then(
+        ([{ FavouritesPage: Favourites }, { galleryParts }]) =>
+          function FavouritesPage() {
+            return <Favourites parts={galleryParts} />;
+          },
+      ),
+    ),
   ),
 } satisfies Record<LazyPageName, { load(): Promise<unknown> }>;
 
