@@ -134,19 +134,30 @@ function assetUrl(assetPath) {
   return `/assets/assets/${dirname(assetPath)}/${file}`;
 }
 
+// A picture's record in the generated catalogue: its file, which size is the grid's thumbnail,
+// and the thumbnail's sizes.
+const PICTURE_RECORD =
+  /\['[0-9a-f]{32}', \d+, \d+, \d+, require\('([^']+)'\), '[^']*', (\d+), \[((?:\s*\[\d+, \d+, require\('[^']+'\)\],?)+)\s*\]\]/g;
+const ASSET_REQUIRE = /require\('(?:\.\.\/)+assets\/([^']+)'\)/;
+
 /**
  * The grid pictures of the first gallery, in order, as the app shows them (previews or files).
  * @param {boolean} usesPreviews
  */
 function galleryAssetPaths(usesPreviews) {
-  const catalog = readFileSync(join(root, 'src', 'content', 'catalog', 'catalog.ts'), 'utf8');
-  const block = catalog.slice(catalog.indexOf(`folder: '${GALLERY}'`));
-  const end = block.indexOf("folder: 'photogallery_", 10);
+  const catalog = readFileSync(join(root, 'src', 'content', 'catalog', 'catalog-pictures.ts'), 'utf8');
+  const block = catalog.slice(catalog.indexOf(`galleryPictures('${GALLERY}'`));
+  const end = block.indexOf('galleryPictures(', 10);
   const text = end > 0 ? block.slice(0, end) : block;
-  const pattern = usesPreviews
-    ? /thumbnail: \{ assetPath: '([^']+)'/g
-    : /\{ id: '[0-9a-f]{32}'[^}]*?assetPath: '([^']+)'/g;
-  return [...text.matchAll(pattern)].map((match) => match[1]);
+  const paths = [...text.matchAll(PICTURE_RECORD)].map(([, file, thumbnail, sizes]) => {
+    const size = [...(sizes ?? '').matchAll(new RegExp(ASSET_REQUIRE, 'g'))][Number(thumbnail)];
+    const chosen = usesPreviews ? size?.[1] : ASSET_REQUIRE.exec(`require('${file}')`)?.[1];
+    if (chosen === undefined) throw new Error(`A picture of ${GALLERY} names no file the floor can show`);
+    return chosen;
+  });
+  // A floor without pictures would leave its rows unmeasured rather than say why.
+  if (paths.length === 0) throw new Error(`No pictures of ${GALLERY} found in the catalogue`);
+  return paths;
 }
 
 /**
