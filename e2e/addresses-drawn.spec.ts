@@ -59,10 +59,16 @@ const ADDRESSES: readonly Address[] = [
 
 const hydrated = appReady;
 
+// Decoded and on show: a picture the scripts would fade in stays hidden until they run.
 const decoded = (picture: Locator) =>
   expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
-    .toBeGreaterThan(0);
+    .poll(() =>
+      picture.evaluate((img: HTMLImageElement) => ({
+        decoded: img.complete && img.naturalWidth > 0,
+        opacity: getComputedStyle(img).opacity,
+      })),
+    )
+    .toEqual({ decoded: true, opacity: '1' });
 
 test.beforeEach(async ({ page }) => {
   await page.route(TERMS_URL, (route) => route.fulfill({ contentType: 'text/plain', body: 'the terms\n' }));

@@ -3,6 +3,7 @@ import { thumbHashToDataURL } from 'thumbhash';
 import type { PictureImageModule, PictureImageProps } from './picture-image-types';
 import { PictureFailed } from './PictureFailed';
 import { useRetryOnReconnect } from './reconnect-signal';
+import { useHydrated } from '#/ui/frame/window-size';
 import { pictureSources } from './picture-sources.web';
 
 // A plain <img decoding="async">: the browser decodes the picture off the main thread, which
@@ -21,6 +22,11 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', ob
 
 export function PictureImage({ image, placeholder, eager, drawnWidth }: PictureImageProps) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A picture of a page drawn at build time shows as it arrives, as the browser draws it before
+  // any script has run: a fade would keep it hidden until the app has hydrated the page.
+  const hydrated = useHydrated();
+  const [drawnAtBuild] = useState(!hydrated);
+  const fades = !eager && !drawnAtBuild;
   const [attempt, setAttempt] = useState(0);
   // A pre-drawn page may have loaded (or failed) the picture before the app hydrated it, and
   // then no load event comes.
@@ -61,9 +67,9 @@ export function PictureImage({ image, placeholder, eager, drawnWidth }: PictureI
             draggable: false,
             onLoad: () => setState('shown'),
             onError: () => setState('failed'),
-            // Pictures wanted at once (the first screen's) show as they arrive, as the browser
-            // draws them before any script has run; the others fade in once loaded.
-            style: eager ? fill : { ...fill, opacity: state === 'shown' ? 1 : 0, transition: 'opacity 150ms' },
+            // Pictures wanted at once (the first screen's) show as they arrive; the others fade in
+            // once loaded.
+            style: fades ? { ...fill, opacity: state === 'shown' ? 1 : 0, transition: 'opacity 150ms' } : fill,
           }),
       )}
       {failed && <PictureFailed />}
