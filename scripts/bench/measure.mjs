@@ -6,7 +6,8 @@
 /** @typedef {typeof window & { __frames: () => number[] }} FramesWindow what recordFrames adds to the page */
 
 /**
- * Resolves with the time (epoch ms, precise) once `count` images under `selector` are decoded.
+ * Resolves with the time (epoch ms, precise) once `count` images under `selector` are decoded;
+ * with `visibleOnly`, those in view, and each on show (a picture still faded out is not).
  * @param {{ selector: string, count: number, visibleOnly: boolean }} options
  * @returns {Promise<number>}
  */
@@ -16,12 +17,14 @@ export async function decodedAt({ selector, count, visibleOnly }) {
     const r = img.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
+  /** @param {HTMLImageElement} img */
+  const onShow = (img) => !visibleOnly || Number(getComputedStyle(img).opacity) > 0;
   for (;;) {
     const all = [.../** @type {NodeListOf<HTMLImageElement>} */ (document.querySelectorAll(selector))].filter(
       (img) => !/^(data|blob):/.test(img.currentSrc || img.src),
     );
     const images = visibleOnly ? all.filter(inView) : all;
-    if (images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0)) {
+    if (images.length >= count && images.every((img) => img.complete && img.naturalWidth > 0 && onShow(img))) {
       await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
       return performance.timeOrigin + performance.now();
     }
