@@ -12,7 +12,7 @@ import { GestureRoot } from './GestureRoot';
 import { earlyTaps } from './early-taps';
 import { EXTRA_PAGES } from './config/app-navigator';
 import { buildLinking, buildRouteTable, type RootParamList } from './navigation/route-table';
-import { FavouritesPage, PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-pages';
+import { FavouritesPage, loadPageCode, PictureViewerPage, prefetchPages, TermsPage } from './navigation/lazy-pages';
 import { NavigatorService } from './navigation/navigator-service';
 import { pageFor } from './navigation/pages';
 import { PageErrorBoundary } from '#/ui/frame/PageErrorBoundary';
@@ -69,7 +69,7 @@ function FavouritesScreen() {
 function createRootState(config: AppConfig) {
   const navigatorKey = createNavigationContainerRef<RootParamList>();
   const table = buildRouteTable(config);
-  const navigator = new NavigatorService(navigatorKey, table);
+  const navigator = new NavigatorService(navigatorKey, table, loadPageCode);
   // Read on its first use, not here: the build-time render has no storage.
   const favourites = createFavouritesStore(config);
   return { navigatorKey, table, navigator, navigationObserver: createNavigationObserver(), favourites };

@@ -12,6 +12,11 @@ export interface AppNavigator {
   isOnTop?(route: string): boolean;
   /** What tells the page on top from every other, itself included when pushed again (optional). */
   topPageKey?(): string | undefined;
+  /**
+   * Starts fetching what the named route's page needs, so that it is in once the navigation
+   * happens (optional: phones have every page's code already).
+   */
+  prepare?(route: string): void;
 }
 
 /** The open drawer, if any: a pop closes it instead of leaving the page. */

@@ -197,4 +197,35 @@ describe('the gate towards the page on top', () => {
     expect(drawerOpen()).toBe(false);
     expect(dispatched).toEqual([expect.objectContaining({ payload: { name: gallery.route, params: undefined } })]);
   });
+
+  test.each([
+    ['a gallery', () => gallery, ['gallery']],
+    ['About', () => config.screens.find((module) => module.kind === 'about')!.config, ['about']],
+    // Its code is in the first screen's.
+    ['the dashboard', () => dashboard, []],
+  ])('a link to %s asks for its page code at the tap, while an ad still holds it', async (_, target, asked) => {
+    const { ref } = fakeRef(1, config.homeRoute);
+    const loads: string[] = [];
+    const navigator = new NavigatorService(ref, buildRouteTable(config), (name) => {
+      loads.push(name);
+      return Promise.resolve();
+    });
+    const gate = new NavigationGate();
+    let proceed: (() => void) | undefined;
+    gate.register({ offer: (_target, go) => ((proceed = go), true), onNavigation: () => undefined });
+    gate.navigateTo(navigator, target());
+    await settle();
+    expect(loads).toEqual(asked);
+    proceed?.();
+    expect(loads).toEqual(asked);
+  });
+
+  test('a page code that fails to come at the tap is left to the page to show', async () => {
+    const { ref, dispatched } = fakeRef(1, config.homeRoute);
+    const navigator = new NavigatorService(ref, buildRouteTable(config), () => Promise.reject(new Error('offline')));
+    const gate = new NavigationGate({ reportError: jest.fn() });
+    gate.navigateTo(navigator, gallery);
+    await settle();
+    expect(dispatched).toEqual([expect.objectContaining({ payload: { name: gallery.route, params: undefined } })]);
+  });
 });

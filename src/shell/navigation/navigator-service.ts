@@ -2,6 +2,7 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 import { reportZoneError } from '#/lib/guarded-zone';
 import type { OpenDrawer, RootNavigator } from '../config/app-navigator';
 import { UnknownRouteError, type RootParamList, type RouteTable } from './route-table';
+import type { LazyPageName } from './lazy-pages-types';
 
 export class NavigatorService implements RootNavigator {
   private drawer: OpenDrawer | null = null;
@@ -9,7 +10,14 @@ export class NavigatorService implements RootNavigator {
   constructor(
     private readonly ref: NavigationContainerRefWithCurrent<RootParamList>,
     private readonly table: RouteTable,
+    private readonly loadPageCode: (name: LazyPageName) => Promise<unknown> = () => Promise.resolve(),
   ) {}
+
+  prepare(route: string): void {
+    const kind = this.table.get(route)?.kind;
+    // A failed download is the page's to show when it opens; here it is only a head start.
+    if (kind === 'gallery' || kind === 'about') this.loadPageCode(kind).catch(() => undefined);
+  }
 
   push(route: string): void {
     if (!this.table.has(route)) {

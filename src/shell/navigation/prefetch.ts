@@ -15,9 +15,12 @@ export interface PrefetchOptions {
 
 /**
  * Downloads every page's code that is not in yet, trying again after failures, and once more
- * each time the connection comes back.
+ * each time the connection comes back. Settles once the first try of each is over.
  */
-export function prefetchInBackground(loaders: readonly ChunkLoader<unknown>[], options: PrefetchOptions): void {
+export function prefetchInBackground(
+  loaders: readonly ChunkLoader<unknown>[],
+  options: PrefetchOptions,
+): Promise<unknown> {
   const fetchMissing = () => {
     for (const loader of loaders) {
       if (loader.loaded() === null) void retryWithBackoff(() => loader.load(), options);
@@ -25,4 +28,6 @@ export function prefetchInBackground(loaders: readonly ChunkLoader<unknown>[], o
   };
   options.online?.addEventListener('online', fetchMissing);
   fetchMissing();
+  // A load joins the download under way: this waits for the first try, not for the retries.
+  return Promise.allSettled(loaders.map((loader) => loader.loaded() ?? loader.load()));
 }

@@ -54,3 +54,25 @@ test('without a window to listen on, the tasks still run', async () => {
   await jest.advanceTimersByTimeAsync(200);
   expect(ran).toEqual(['a', 'b']);
 });
+
+test('a task that downloads holds the next one back until its download is over', async () => {
+  const ran: string[] = [];
+  let finish: () => void = () => undefined;
+  const download = () => {
+    ran.push('viewer');
+    return new Promise<void>((resolve) => (finish = resolve));
+  };
+  inQuietMoments(undefined, [download, () => ran.push('about')], { quietMs: 100 });
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(ran).toEqual(['viewer']);
+  finish();
+  await jest.advanceTimersByTimeAsync(200);
+  expect(ran).toEqual(['viewer', 'about']);
+});
+
+test('a failed download does not stop the ones after it', async () => {
+  const ran: string[] = [];
+  inQuietMoments(undefined, [() => Promise.reject(new Error('offline')), () => ran.push('about')], { quietMs: 100 });
+  await jest.advanceTimersByTimeAsync(300);
+  expect(ran).toEqual(['about']);
+});

@@ -1,6 +1,7 @@
 // A chunk's code runs all at once when it arrives, which is a long frame on a slow phone; run
-// in the middle of a scroll it is a visible stutter. Background downloads therefore start one at
-// a time, each once the user has left the screen alone for a moment.
+// in the middle of a scroll it is a visible stutter. Background downloads therefore go one at a
+// time, each started once the previous one is over and the user has left the screen alone for a
+// moment: started together, they would share a slow line with the pictures on screen.
 
 /** Where input events can be heard; the browser's window. */
 export interface InputTarget {
@@ -16,8 +17,15 @@ export interface QuietOptions {
 
 const INPUTS = ['scroll', 'wheel', 'pointerdown', 'pointermove', 'touchstart', 'touchmove', 'keydown'];
 
-/** Runs each task in turn, each only after `quietMs` with no input on `target`. */
-export function inQuietMoments(target: InputTarget | undefined, tasks: readonly (() => void)[], options: QuietOptions) {
+/**
+ * Runs each task in turn, each only after `quietMs` with no input on `target` and once what the
+ * previous one returned has settled.
+ */
+export function inQuietMoments(
+  target: InputTarget | undefined,
+  tasks: readonly (() => unknown)[],
+  options: QuietOptions,
+) {
   const now = options.now ?? Date.now;
   const setTimer = options.setTimer ?? setTimeout;
   const idle = options.idle ?? ((run: () => void) => run());
@@ -36,8 +44,8 @@ export function inQuietMoments(target: InputTarget | undefined, tasks: readonly 
     idle(() => {
       // Input may have come while waiting for the idle moment.
       if (lastInput + options.quietMs > now()) return void runFrom(index);
-      task();
-      setTimer(() => runFrom(index + 1), 0);
+      const next = () => void setTimer(() => runFrom(index + 1), 0);
+      Promise.resolve(task()).then(next, next);
     });
   };
   runFrom(0);

@@ -62,6 +62,8 @@ export class NavigationGate {
   }
 
   private start(navigator: AppNavigator, target: ScreenConfig, navigate: () => void): void {
+    // The page's code comes while an ad is shown, not after it closes.
+    navigator.prepare?.(target.route);
     this.run(navigator, target, navigate).catch(this.reportError);
   }
 
