@@ -1,6 +1,7 @@
 import { readdirSync, renameSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { recordErrors } from './support/app';
 import { passThroughGate } from './support/interstitial';
 import { appBarButton, shownTitle } from './support/search';
 import { OwnSite, precachedPaths, untilInstalled, workerState } from './support/sw';
@@ -52,8 +53,7 @@ for (const trouble of TROUBLES) {
     page,
     context,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const errors = recordErrors(page);
     const origin = await site.start();
     // A blank page of the site first, so the trouble is in place before the app asks for the worker.
     await page.goto(`${origin}/__envelopes`);
@@ -82,8 +82,7 @@ test('with no room left, a visit starts no install and drops what a failed one l
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = recordErrors(page);
   const origin = await site.start();
   // An install that fails part way leaves some of the build's files behind.
   const bringBack = await TROUBLES[0]!.cause(site, page, origin);
@@ -130,8 +129,7 @@ test('with no room left, a visit starts no install and drops what a failed one l
 });
 
 test('with the worker installed and the storage then full, galleries still show their pictures', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = recordErrors(page);
   const origin = await site.start();
   await page.goto(`${origin}/`);
   await untilInstalled(page, site.root);
