@@ -53,13 +53,21 @@ test.describe('before the scripts', () => {
       address: /\/about$/,
       shown: (page: Page) => page.getByText('VERSION 1.1.1 / 1.0.4'),
     },
+    {
+      name: "About's Terms & Conditions",
+      from: '/about',
+      link: (page: Page) => page.getByRole('link', { name: 'Terms & Conditions' }),
+      address: /\/about\/terms$/,
+      // Its app bar, and its frame asking for the terms.
+      shown: (page: Page) => appBar(page).getByRole('button', { name: 'Back', exact: true }),
+    },
   ];
 
-  for (const { name, link, address, shown } of taps) {
+  for (const { name, from = '/', link, address, shown } of taps) {
     test(`${name} tapped is loaded by the browser, and shown once its scripts come`, async ({ page }) => {
       const errors = recordErrors(page);
       const release = await holdScripts(page);
-      await page.goto('/?adfill=0', { waitUntil: 'commit' });
+      await page.goto(`${from}?adfill=0`, { waitUntil: 'commit' });
       await expect(link(page)).toHaveAttribute('href', /^\//);
       await markDocument(page);
       await link(page).click();

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { ScreenFrame } from '#/ui/frame/ScreenFrame';
-import { useAppConfig, useAppNavigator, EXTRA_PAGES, type AboutConfig } from '#/shell/config';
+import { useAppConfig, useAppNavigator, EXTRA_PAGES, TERMS_ADDRESS, type AboutConfig } from '#/shell/config';
+import { linkProps } from '#/ui/frame/link-props';
 import { launch } from '#/lib/guarded-zone';
 import { argbToCss, withOpacity } from '#/ui/theme/palette';
 import { textStyle } from '#/ui/theme/style';
@@ -55,9 +56,22 @@ function AboutBody({ config }: { config: AboutConfig }) {
         <Text style={[body, styles.centred, styles.footer]}>{config.footerText || ' '}</Text>
         <View style={styles.space3} />
         <View style={styles.space1} />
-        <Button mode="text" uppercase={false} textColor={accent} onPress={() => navigator.pushPage(EXTRA_PAGES.terms)}>
-          {TERMS_LABEL}
-        </Button>
+        {/* A text button that is a link on the web: the terms' page is drawn, so it opens before any script. */}
+        <TouchableRipple
+          {...linkProps(TERMS_ADDRESS, () => navigator.pushPage(EXTRA_PAGES.terms))}
+          borderless
+          rippleColor={argbToCss(withOpacity(theme.colorScheme.primary, 0.12))}
+          style={styles.textButton}
+        >
+          <Text
+            variant="labelLarge"
+            selectable={false}
+            numberOfLines={1}
+            style={[styles.textButtonLabel, { color: accent }]}
+          >
+            {TERMS_LABEL}
+          </Text>
+        </TouchableRipple>
       </ScrollView>
     </View>
   );
@@ -73,6 +87,9 @@ export function AboutPage({ config }: { config: AboutConfig }) {
 }
 
 const styles = StyleSheet.create({
+  // The toolkit's text button, as it lays one out.
+  textButton: { minWidth: 64, borderRadius: 20 },
+  textButtonLabel: { textAlign: 'center', marginVertical: 9, marginHorizontal: 12 },
   fill: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
   title: { marginTop: 12, textAlign: 'center' },

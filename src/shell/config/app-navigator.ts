@@ -46,3 +46,6 @@ export const EXTRA_PAGES = {
 
 /** The favourites' address on the web. */
 export const FAVOURITES_ADDRESS = '/favourites';
+
+/** The terms' address on the web: below About. */
+export const TERMS_ADDRESS = '/about/terms';

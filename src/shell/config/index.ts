@@ -32,7 +32,7 @@ export type {
 } from './dashboard-tiles';
 export type { AssetImage, GalleryContent, ImageReference, PictureItem } from '#/content/model/picture';
 export type { AppNavigator, OpenDrawer, RootNavigator } from './app-navigator';
-export { EXTRA_PAGES, FAVOURITES_ADDRESS } from './app-navigator';
+export { EXTRA_PAGES, FAVOURITES_ADDRESS, TERMS_ADDRESS } from './app-navigator';
 export { BANNER_PLACEMENT, INTERSTITIAL_PLACEMENT, NATIVE_PLACEMENT } from './ad-placements';
 export { ABOUT_ICON, ABOUT_ROUTE } from './screen-table';
 export { dashboardTiles, findModule } from './screen-lookup';

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import type { AppConfig, ScreenModule } from '../config/app-config';
-import { EXTRA_PAGES, FAVOURITES_ADDRESS } from '../config/app-navigator';
+import { EXTRA_PAGES, FAVOURITES_ADDRESS, TERMS_ADDRESS } from '../config/app-navigator';
 import { ABOUT_ROUTE } from '../config/screen-table';
 
 /** Route name → the module whose page it shows; a later module with the same route wins. */
@@ -49,7 +49,7 @@ export function buildLinking(config: AppConfig, table: RouteTable, prefixes: str
   const screens: Record<string, string> = {};
   for (const route of table.keys()) screens[route] = route.replace(/^\//, '');
   screens[EXTRA_PAGES.viewer] = 'viewer/:gallery/:index';
-  screens[EXTRA_PAGES.terms] = 'about/terms';
+  screens[EXTRA_PAGES.terms] = TERMS_ADDRESS.slice(1);
   screens[EXTRA_PAGES.favourites] = FAVOURITES_ADDRESS.slice(1);
   screens[EXTRA_PAGES.favouriteViewer] = `${FAVOURITES_ADDRESS.slice(1)}/:picture`;
   return {
