@@ -3,13 +3,14 @@ import { cpSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } 
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { appBarButton, shownTitle } from './support/search';
-import { OwnSite, untilInstalled } from './support/sw';
+import { OwnSite, untilInstalled, workerState } from './support/sw';
 
 // A site deployed anew while a visitor has it open: the page says so, keeps working on the build
 // it started with, and runs the new one once the visitor asks, or on the next visit.
 test.use({ serviceWorkers: 'allow' });
 
 const NEW_VERSION = 'A new version is available';
+const NO_ROOM_FOR_UPDATE = 'Offline worker: off, as the browser has no room left for the new version';
 const CHUNKS = '_expo/static/js/web';
 // The chunks the next build changes: the main one (it tells which build runs) and About's.
 const CHANGED = /^(index|AboutPage)-([0-9a-f]{32})\.js$/;
@@ -204,4 +205,31 @@ test('a second tab out of sight when another lets the new build in is on the new
   await expect(shownTitle(other)).toHaveText('About');
   await expect.poll(() => runningBuild(other)).toBe('next');
   await expect(other.getByText(NEW_VERSION)).toHaveCount(0);
+});
+
+test('with no room left for the new build, the worker goes and the next visit opens the new build', async ({
+  page,
+  context,
+}) => {
+  // Room for a few pictures more, not for a build: the quota the browser holds the site to, and
+  // the one it tells the page (this browser's estimate does not see an overridden quota).
+  const cdp = await context.newCDPSession(page);
+  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+  const quota = usage + 300 * 1024;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: quota });
+  await context.addInitScript((told) => {
+    const estimate = navigator.storage.estimate.bind(navigator.storage);
+    navigator.storage.estimate = async () => ({ ...(await estimate()), quota: told });
+  }, quota);
+  const noRoom = page.waitForEvent('console', (message) => message.text().includes(NO_ROOM_FOR_UPDATE));
+  await page.reload();
+  await noRoom;
+  await expect.poll(async () => (await workerState(page)).registered).toBe(false);
+  // The open page runs on, on its build.
+  expect(await runningBuild(page)).toBe('first');
+  await expect(page.getByText(NEW_VERSION)).toHaveCount(0);
+
+  await page.reload();
+  await expect(shownTitle(page)).toHaveText('VED Izizovede');
+  await expect.poll(() => runningBuild(page)).toBe('next');
 });

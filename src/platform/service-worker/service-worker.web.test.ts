@@ -1,6 +1,7 @@
 import { setLogTransports, type LogRecord } from '#/lib/logger';
 import {
   OFFLINE_WORKER_NO_ROOM,
+  OFFLINE_WORKER_NO_ROOM_UPDATE,
   startOfflineWorker,
   type OfflineWorkerPage,
   type WorkerHandle,
@@ -23,6 +24,7 @@ function fakePage({
   const listeners: Record<'waiting' | 'controllerchange', (() => void)[]> = { waiting: [], controllerchange: [] };
   const log: string[] = [];
   const storage = { leftoversDropped: 0 };
+  let updateFailed: (() => void) | null = null;
   const pending = { load: [] as (() => void)[], idle: [] as (() => void)[], timers: [] as (() => void)[] };
   let shown: (() => void) | null = null;
   let hidden: (() => void) | null = null;
@@ -47,6 +49,11 @@ function fakePage({
     hasWorker: () => Promise.resolve(hasWorker ?? undefined),
     installBytes: () => installBytes ?? undefined,
     freeBytes: () => Promise.resolve(freeBytes ?? undefined),
+    onUpdateFailed: (listener) => (updateFailed = listener),
+    unregister: () => {
+      log.push('unregister');
+      return Promise.resolve(true);
+    },
     dropLeftovers: () => {
       storage.leftoversDropped += 1;
       return Promise.resolve();
@@ -89,6 +96,10 @@ function fakePage({
       now = at;
       visible = true;
       shown?.();
+    },
+    failUpdate: async () => {
+      updateFailed?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     },
     hide: () => {
       visible = false;
@@ -274,5 +285,24 @@ describe('a newer build', () => {
     browser.log.length = 0;
     browser.show(at);
     expect(browser.log).toEqual(expected);
+  });
+
+  test.each([
+    ['no room for it: the worker goes, so the next visit loads it from the network', 6_999_999, ['unregister'], true],
+    ['room for it (a download failed): the browser tries again on its own', 7_000_000, [], false],
+  ])('a newer build that fails to install with %s', async (_, freeBytes, expected, said) => {
+    const records: LogRecord[] = [];
+    const before = setLogTransports([(record) => records.push(record)]);
+    try {
+      const browser = fakePage({ controlled: true, hasWorker: true, freeBytes });
+      startOfflineWorker(() => undefined, browser.page);
+      await browser.idle();
+      browser.log.length = 0;
+      await browser.failUpdate();
+      expect(browser.log).toEqual(expected);
+      expect(records.some((record) => record.message === OFFLINE_WORKER_NO_ROOM_UPDATE)).toBe(said);
+    } finally {
+      setLogTransports(before);
+    }
   });
 });

@@ -15,6 +15,8 @@ export const WORKER_URL = '/sw.js';
 
 export const OFFLINE_WORKER_OFF = 'Offline worker: off, as the browser asks to save data or its line is slow';
 export const OFFLINE_WORKER_NO_ROOM = 'Offline worker: off, as the browser has no room left to keep the app';
+export const OFFLINE_WORKER_NO_ROOM_UPDATE =
+  'Offline worker: off, as the browser has no room left for the new version; the next visit loads it';
 
 // Written into each page by the export: the bytes the worker's first install stores.
 const WORKER_BYTES_META = 'offline-worker-bytes';
@@ -50,6 +52,10 @@ export interface OfflineWorkerPage extends PageSignals {
   freeBytes(): Promise<number | undefined>;
   /** Deletes what a failed install left of the build's files. */
   dropLeftovers(): Promise<void>;
+  /** Calls `listener` each time a newer build's install fails before it is installed. */
+  onUpdateFailed(listener: () => void): void;
+  /** Removes the site's worker: the pages open now stay as they are, the next ones come from the network. */
+  unregister(): Promise<unknown>;
   /** Calls `listener` whenever another worker takes control of the page. */
   onControllerChange(listener: () => void): void;
   /** Whether the page is on screen now. */
@@ -92,6 +98,21 @@ export function browserPage(): OfflineWorkerPage {
       const estimate = await navigator.storage?.estimate?.();
       return estimate?.quota === undefined ? undefined : Math.max(0, estimate.quota - (estimate.usage ?? 0));
     },
+    onUpdateFailed: (listener) => {
+      void navigator.serviceWorker.getRegistration().then((registration) =>
+        registration?.addEventListener('updatefound', () => {
+          const installing = registration.installing;
+          // A first install's failure is the start's to weigh; this is a newer build's.
+          if (installing === null || registration.active === null) return;
+          let installed = false;
+          installing.addEventListener('statechange', () => {
+            if (installing.state === 'installed') installed = true;
+            if (installing.state === 'redundant' && !installed) listener();
+          });
+        }),
+      );
+    },
+    unregister: async () => (await navigator.serviceWorker.getRegistration())?.unregister(),
     dropLeftovers: async () => {
       for (const name of await caches.keys()) if (name.startsWith(PRECACHE_PREFIX)) await caches.delete(name);
     },
@@ -144,6 +165,10 @@ export function startOfflineWorker(
   const roomToInstall = async (): Promise<boolean> => {
     if ((await page.hasWorker().catch(() => undefined)) !== false) return true;
     await page.dropLeftovers().catch(() => undefined);
+    return roomFor();
+  };
+  // Room for one build of the size of this one; unknown counts as room.
+  const roomFor = async (): Promise<boolean> => {
     const needed = page.installBytes();
     const free = needed === undefined ? undefined : await page.freeBytes().catch(() => undefined);
     return needed === undefined || free === undefined || free >= needed;
@@ -190,6 +215,18 @@ export function startOfflineWorker(
     };
     worker.addEventListener('waiting', () => {
       if (!stopped) onUpdate(update);
+    });
+    // With no room for the newer build, the installed one would be served for as long as the
+    // disk stays full: the worker goes, so the next visit loads the new build from the network,
+    // and a first install follows once there is room. This page runs on as it is.
+    page.onUpdateFailed(() => {
+      void roomFor()
+        .then((room) => {
+          if (room || stopped) return;
+          logger.info(OFFLINE_WORKER_NO_ROOM_UPDATE);
+          return page.unregister();
+        })
+        .catch(() => undefined);
     });
     let checked = page.now();
     stopShown = page.onShown(() => {
