@@ -128,3 +128,25 @@ test.describe('at three device pixels a point', () => {
     await page.screenshot({ path: test.info().outputPath('offline-other-size-1280.png') });
   });
 });
+
+test('a first visit that lands on a gallery keeps its pictures for a reload offline', async ({ page, context }) => {
+  // A route on the context turns the browser's own cache off: what comes back offline is the
+  // worker's alone.
+  await context.route('**/*.never', (route) => route.abort());
+  // The shared link brings the visitor straight to the gallery: its pictures come before the worker.
+  await page.goto(GALLERY);
+  await expect(shownTitle(page)).toHaveText('Ocean Depths');
+  await page.waitForLoadState('networkidle');
+  const seen = await picturesOnScreen(page);
+  expect(seen.drawn).toBeGreaterThanOrEqual(6);
+  await untilInstalled(page);
+  await expect
+    .poll(async () => (await workerState(page)).caches.pictures?.length ?? 0)
+    .toBeGreaterThanOrEqual(seen.drawn);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(shownTitle(page)).toHaveText('Ocean Depths');
+  await expect.poll(() => picturesOnScreen(page)).toEqual(seen);
+  await expect(page.getByText('Picture could not be loaded').filter({ visible: true })).toHaveCount(0);
+});

@@ -54,6 +54,10 @@ function fakePage({
       log.push('unregister');
       return Promise.resolve(true);
     },
+    keepShownPictures: () => {
+      log.push('keep shown pictures');
+      return Promise.resolve();
+    },
     dropLeftovers: () => {
       storage.leftoversDropped += 1;
       return Promise.resolve();
@@ -231,14 +235,19 @@ describe('a newer build', () => {
   });
 
   test.each([
-    ['a page an older worker served, after another tab let the newer build in', true, 1, ['reload']],
-    ['a first visit, after its own first worker took it and another tab let the newer build in', false, 2, ['reload']],
-  ] as const)('Reload on %s reloads at once', async (_, controlled, changes, expected) => {
+    ['a page an older worker served, after another tab let the newer build in', true, 1, []],
+    [
+      'a first visit, after its own first worker took it and another tab let the newer build in',
+      false,
+      2,
+      ['keep shown pictures'],
+    ],
+  ] as const)('Reload on %s reloads at once', async (_, controlled, changes, before) => {
     const { browser, updates } = await waiting(controlled);
     for (let i = 0; i < changes; i++) browser.emit('controllerchange');
-    expect(browser.log).toEqual([]);
+    expect(browser.log).toEqual(before);
     updates[0]!.apply();
-    expect(browser.log).toEqual(expected);
+    expect(browser.log).toEqual([...before, 'reload']);
   });
 
   test.each([
@@ -266,13 +275,14 @@ describe('a newer build', () => {
     expect(browser.log).toEqual([]);
   });
 
-  test('a first visit taken by its own first worker neither reloads nor takes Reload as done', async () => {
+  test('a first visit taken by its own first worker keeps what it showed, neither reloads nor takes Reload as done', async () => {
     const { browser, updates } = await waiting(false);
     browser.emit('controllerchange');
+    expect(browser.log).toEqual(['keep shown pictures']);
     updates[0]!.apply();
-    expect(browser.log).toEqual(['skip waiting']);
+    expect(browser.log).toEqual(['keep shown pictures', 'skip waiting']);
     browser.emit('controllerchange');
-    expect(browser.log).toEqual(['skip waiting', 'reload']);
+    expect(browser.log).toEqual(['keep shown pictures', 'skip waiting', 'reload']);
   });
 
   test.each([

@@ -22,6 +22,8 @@ export const OFFLINE_WORKER_NO_ROOM_UPDATE =
 const WORKER_BYTES_META = 'offline-worker-bytes';
 // What Workbox names the cache of a build's files.
 const PRECACHE_PREFIX = 'workbox-precache';
+// The worker's cache of pictures as they are viewed (scripts/pwa/service-worker.mjs).
+const PICTURE_CACHE = 'pictures';
 
 // A picture that never arrives must not keep the worker away for good.
 const LOAD_AT_MOST_MS = 10_000;
@@ -56,6 +58,8 @@ export interface OfflineWorkerPage extends PageSignals {
   onUpdateFailed(listener: () => void): void;
   /** Removes the site's worker: the pages open now stay as they are, the next ones come from the network. */
   unregister(): Promise<unknown>;
+  /** Puts the pictures the page has shown so far in the worker's picture cache. */
+  keepShownPictures(): Promise<void>;
   /** Calls `listener` whenever another worker takes control of the page. */
   onControllerChange(listener: () => void): void;
   /** Whether the page is on screen now. */
@@ -113,6 +117,21 @@ export function browserPage(): OfflineWorkerPage {
       );
     },
     unregister: async () => (await navigator.serviceWorker.getRegistration())?.unregister(),
+    keepShownPictures: async () => {
+      const shown = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
+        .filter((url) => /\.(jpe?g|png|webp|avif)$/i.test(url.pathname));
+      if (shown.length === 0) return;
+      const cache = await caches.open(PICTURE_CACHE);
+      // The browser has them already: these come from its own cache, not the line.
+      await Promise.all(
+        shown.map(async (url) => {
+          if ((await cache.match(url.href)) === undefined) await cache.add(url.href).catch(() => undefined);
+        }),
+      );
+    },
     dropLeftovers: async () => {
       for (const name of await caches.keys()) if (name.startsWith(PRECACHE_PREFIX)) await caches.delete(name);
     },
@@ -184,6 +203,9 @@ export function startOfflineWorker(
     page.onControllerChange(() => {
       if (!controlledBefore) {
         controlledBefore = true;
+        // What the page showed before the worker took it came past the worker: kept now, it opens
+        // offline too (the pictures a shared link brought the visitor to, say).
+        page.keepShownPictures().catch(() => undefined);
         return;
       }
       newerInControl = true;
