@@ -20,10 +20,7 @@ export const OFFLINE_WORKER_NO_ROOM_UPDATE =
 
 // Written into each page by the export: the bytes the worker's first install stores.
 const WORKER_BYTES_META = 'offline-worker-bytes';
-// What Workbox names the cache of a build's files.
-const PRECACHE_PREFIX = 'workbox-precache';
-// The worker's cache of pictures as they are viewed (scripts/pwa/service-worker.mjs).
-const PICTURE_CACHE = 'pictures';
+const storage = () => import('./worker-storage.web');
 
 // A picture that never arrives must not keep the worker away for good.
 const LOAD_AT_MOST_MS = 10_000;
@@ -92,49 +89,18 @@ export function browserPage(): OfflineWorkerPage {
       window.isSecureContext,
     connection: () => (navigator as { connection?: ConnectionHints }).connection,
     controlled: () => navigator.serviceWorker.controller !== null,
-    hasWorker: async () => (await navigator.serviceWorker.getRegistration()) !== undefined,
+    // What weighs and tends the worker's storage is read only once the worker is started.
+    hasWorker: async () => (await storage()).hasWorker(),
     installBytes: () => {
       const content = document.querySelector(`meta[name="${WORKER_BYTES_META}"]`)?.getAttribute('content');
       const bytes = content ? Number(content) : NaN;
       return Number.isFinite(bytes) && bytes > 0 ? bytes : undefined;
     },
-    freeBytes: async () => {
-      const estimate = await navigator.storage?.estimate?.();
-      return estimate?.quota === undefined ? undefined : Math.max(0, estimate.quota - (estimate.usage ?? 0));
-    },
-    onUpdateFailed: (listener) => {
-      void navigator.serviceWorker.getRegistration().then((registration) =>
-        registration?.addEventListener('updatefound', () => {
-          const installing = registration.installing;
-          // A first install's failure is the start's to weigh; this is a newer build's.
-          if (installing === null || registration.active === null) return;
-          let installed = false;
-          installing.addEventListener('statechange', () => {
-            if (installing.state === 'installed') installed = true;
-            if (installing.state === 'redundant' && !installed) listener();
-          });
-        }),
-      );
-    },
-    unregister: async () => (await navigator.serviceWorker.getRegistration())?.unregister(),
-    keepShownPictures: async () => {
-      const shown = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && url.pathname.startsWith('/assets/'))
-        .filter((url) => /\.(jpe?g|png|webp|avif)$/i.test(url.pathname));
-      if (shown.length === 0) return;
-      const cache = await caches.open(PICTURE_CACHE);
-      // The browser has them already: these come from its own cache, not the line.
-      await Promise.all(
-        shown.map(async (url) => {
-          if ((await cache.match(url.href)) === undefined) await cache.add(url.href).catch(() => undefined);
-        }),
-      );
-    },
-    dropLeftovers: async () => {
-      for (const name of await caches.keys()) if (name.startsWith(PRECACHE_PREFIX)) await caches.delete(name);
-    },
+    freeBytes: async () => (await storage()).freeBytes(),
+    onUpdateFailed: (listener) => void storage().then((module) => module.onUpdateFailed(listener)),
+    unregister: async () => (await storage()).unregister(),
+    keepShownPictures: async () => (await storage()).keepShownPictures(),
+    dropLeftovers: async () => (await storage()).dropLeftovers(),
     onControllerChange: (listener) => navigator.serviceWorker.addEventListener('controllerchange', () => listener()),
     ...pageSignals(),
     visible: () => document.visibilityState === 'visible',
