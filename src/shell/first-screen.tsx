@@ -17,7 +17,7 @@ import { RatePrompt } from '#/engagement/rate-prompt';
 import { buildAppConfig } from './config/build-app-config';
 import { mountRoot, RootHost } from './root-host';
 import { AppRoot } from './AppRoot';
-import { appSlots } from './app-slots';
+import { appSlots } from './slot-filling';
 import { FirstScreenShell } from './first-screen-shell';
 import { SHELL_IDS, SHELL_OFFLINE_TEXT } from './first-screen-shell-parts';
 import { drawnAddresses, homeTitle, shellPages, type ShellPage } from './first-screen-pages';

@@ -22,7 +22,7 @@ import { mountRoot } from './root-host';
 import { drawnPageWait } from './first-screen-code-wait';
 import { pinLeftToRight } from './layout-direction';
 import { AppRoot } from './AppRoot';
-import { appSlots } from './app-slots';
+import { appSlots } from './slot-filling';
 import { askNativeDriverOnlyWhereItExists } from '#/ui/theme/animation-driver';
 
 function silenceDebugOutput(): void {

@@ -6,7 +6,7 @@ import { ScreenFrame } from '#/ui/frame/ScreenFrame';
 import { NavigationGate } from '#/ui/navigation/navigation-gate';
 import { NavigationGateProvider } from '#/ui/navigation/gate-context';
 import { AppSlotsProvider } from '#/ui/slots/app-slots';
-import { featureSlots } from '#/shell/app-slots';
+import { featureSlots } from '#/shell/slot-filling';
 import { galleryCatalog } from '#/content/catalog/catalog';
 import { buildSettings } from '#/shell/build-settings';
 import { SearchOverlay } from './ScreenSearch';

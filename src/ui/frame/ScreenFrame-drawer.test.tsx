@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { featureSlots } from '#/shell/app-slots';
+import { featureSlots } from '#/shell/slot-filling';
 import { AppSlotsProvider } from '../slots/app-slots';
 import { argbToCss } from '../theme/palette';
 import type { DrawerContentTiming } from './drawer-content-types';

@@ -3,7 +3,7 @@ import { BackHandler, Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { buildAppConfig } from '#/shell/config/build-app-config';
-import { featureSlots } from '#/shell/app-slots';
+import { featureSlots } from '#/shell/slot-filling';
 import { AppSlotsProvider } from '../slots/app-slots';
 import { BackLayersProvider } from './back-layers';
 import { ScreenFrame } from './ScreenFrame';
