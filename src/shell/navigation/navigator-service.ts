@@ -1,7 +1,7 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { reportZoneError } from '#/lib/guarded-zone';
 import type { OpenDrawer, RootNavigator } from '../config/app-navigator';
-import { UnknownRouteError, type RootParamList, type RouteTable } from './route-table';
+import { pageCodeOf, UnknownRouteError, type RootParamList, type RouteTable } from './route-table';
 import type { LazyPageName } from './lazy-pages-types';
 
 export class NavigatorService implements RootNavigator {
@@ -14,9 +14,9 @@ export class NavigatorService implements RootNavigator {
   ) {}
 
   prepare(route: string): void {
-    const kind = this.table.get(route)?.kind;
+    const name = pageCodeOf(this.table, route);
     // A failed download is the page's to show when it opens; here it is only a head start.
-    if (kind === 'gallery' || kind === 'about') this.loadPageCode(kind).catch(() => undefined);
+    if (name !== undefined) this.loadPageCode(name).catch(() => undefined);
   }
 
   push(route: string): void {

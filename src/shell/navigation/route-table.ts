@@ -2,6 +2,7 @@ import { getStateFromPath, type LinkingOptions } from '@react-navigation/native'
 import type { AppConfig, ScreenModule } from '../config/app-config';
 import { EXTRA_PAGES, FAVOURITES_ADDRESS, TERMS_ADDRESS } from '../config/app-navigator';
 import { ABOUT_ROUTE } from '../config/screen-table';
+import type { LazyPageName } from './lazy-pages-types';
 
 /** Route name → the module whose page it shows; a later module with the same route wins. */
 export type RouteTable = ReadonlyMap<string, ScreenModule>;
@@ -57,4 +58,17 @@ export function buildLinking(config: AppConfig, table: RouteTable, prefixes: str
     config: { initialRouteName: config.homeRoute, screens },
     getStateFromPath: (path, options) => withPagesBelow(getStateFromPath(path, options), table),
   };
+}
+
+const EXTRA_PAGE_CODE: Readonly<Record<string, LazyPageName>> = {
+  [EXTRA_PAGES.terms]: 'terms',
+  [EXTRA_PAGES.viewer]: 'viewer',
+  [EXTRA_PAGES.favourites]: 'favourites',
+  [EXTRA_PAGES.favouriteViewer]: 'viewer',
+};
+
+/** The code of its own a route's page needs on the web; none for the dashboard's, in the first screen's. */
+export function pageCodeOf(table: RouteTable, route: string): LazyPageName | undefined {
+  const kind = table.get(route)?.kind;
+  return kind === 'about' || kind === 'gallery' ? kind : EXTRA_PAGE_CODE[route];
 }
