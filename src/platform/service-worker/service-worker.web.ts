@@ -175,11 +175,9 @@ export function startOfflineWorker(
         return;
       }
       newerInControl = true;
-      if (reloadOnChange || stopped) {
-        if (reloadOnChange) page.reload();
-        return;
-      }
-      if (!page.visible()) page.reload();
+      if (reloadOnChange) page.reload();
+      else if (stopped) return;
+      else if (!page.visible()) page.reload();
       else
         stopHidden = page.onHidden(() => {
           stopHidden();
