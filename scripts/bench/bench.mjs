@@ -138,7 +138,9 @@ function assetUrl(assetPath) {
 // and the thumbnail's sizes.
 const PICTURE_RECORD =
   /\['[0-9a-f]{32}', \d+, \d+, \d+, require\('([^']+)'\), '[^']*', (\d+), \[((?:\s*\[\d+, \d+, require\('[^']+'\)\],?)+)\s*\]\]/g;
-const ASSET_REQUIRE = /require\('(?:\.\.\/)+assets\/([^']+)'\)/;
+const REQUIRED = /require\('([^']+)'\)/g;
+/** A required file's path under assets/, as the catalogue's `assetPath`s name it. */
+const assetPath = (/** @type {string} */ required) => required.replace(/^(?:\.\.\/)+assets\//, '');
 
 /**
  * The grid pictures of the first gallery, in order, as the app shows them (previews or files).
@@ -150,10 +152,10 @@ function galleryAssetPaths(usesPreviews) {
   const end = block.indexOf('galleryPictures(', 10);
   const text = end > 0 ? block.slice(0, end) : block;
   const paths = [...text.matchAll(PICTURE_RECORD)].map(([, file, thumbnail, sizes]) => {
-    const size = [...(sizes ?? '').matchAll(new RegExp(ASSET_REQUIRE, 'g'))][Number(thumbnail)];
-    const chosen = usesPreviews ? size?.[1] : ASSET_REQUIRE.exec(`require('${file}')`)?.[1];
+    const size = [...(sizes ?? '').matchAll(REQUIRED)][Number(thumbnail)]?.[1];
+    const chosen = usesPreviews ? size : file;
     if (chosen === undefined) throw new Error(`A picture of ${GALLERY} names no file the floor can show`);
-    return chosen;
+    return assetPath(chosen);
   });
   // A floor without pictures would leave its rows unmeasured rather than say why.
   if (paths.length === 0) throw new Error(`No pictures of ${GALLERY} found in the catalogue`);
